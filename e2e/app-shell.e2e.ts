@@ -1,0 +1,33 @@
+import { preview } from 'vite';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newLocalContext } from './browser';
+
+let server: PreviewServer;
+let browser: Browser;
+let origin: string;
+
+beforeAll(async () => {
+  server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
+  origin = server.resolvedUrls?.local[0] ?? '';
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+  await server.close();
+});
+
+describe('app shell', () => {
+  it('starts on the first page with the product title and logo', async () => {
+    const context = await newLocalContext(browser);
+    const page = await context.newPage();
+    await page.goto(origin);
+    await expect.poll(() => page.title()).toBe('Norvane Video Conference');
+    const logo = page.getByRole('img', { name: 'Norvane' });
+    await logo.waitFor();
+    expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await context.close();
+  });
+});

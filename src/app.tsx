@@ -1,0 +1,73 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { Navigator, NavigatorView } from './navigation/navigator';
+import { appTheme } from './theme';
+import { NorvaneLogo } from './views/norvane-logo';
+
+export const APP_TITLE = 'Norvane Video Conference';
+
+/** Locales the app speaks, in the order the locale resolution tries them. */
+export const supportedLocales = [
+  'en',
+  'de',
+  'el',
+  'es',
+  'fr',
+  'it',
+  'nl',
+  'pl',
+  'pt',
+  'pt_BR',
+  'ru',
+  'tr',
+  'zh',
+] as const;
+
+export interface MyAppProps {
+  readonly appVersion: string;
+  readonly mirroringAvailable: boolean;
+}
+
+type RouteTable = Readonly<Record<string, (props: MyAppProps) => ReactNode>>;
+
+/** Every page the app can show, by route name. The app starts on "/". */
+export const routeTable: RouteTable = {
+  '/': () => <NorvaneLogo />,
+};
+
+/** Every page sits in a full-size box inside the safe area of the screen. */
+function PageFrame(props: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+        overflow: 'hidden',
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+export function MyApp(props: MyAppProps): ReactNode {
+  const navigator = useMemo(() => new Navigator(Object.keys(routeTable)), []);
+  const pages = useMemo(
+    () =>
+      Object.fromEntries(
+        Object.entries(routeTable).map(([name, build]) => [name, () => build(props)] as const),
+      ),
+    [props],
+  );
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <NavigatorView navigator={navigator} pages={pages} wrap={(page) => <PageFrame>{page}</PageFrame>} />
+    </ThemeProvider>
+  );
+}

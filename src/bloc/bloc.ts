@@ -1,0 +1,103 @@
+import { equals } from '../classes/equals';
+
+export type Emitter<S> = (state: S) => void;
+export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+export type StateListener<S> = (state: S) => void;
+// Event classes are matched by constructor, whatever their constructor's parameters.
+type EventClass<T> = abstract new (...args: never[]) => T;
+
+/**
+ * One event queue in, one state stream out. Handlers run strictly one at a time in arrival order, each awaited
+ * to its end; a state equal to the current one is not published; a failure ends its handler only.
+ */
+export abstract class Bloc<E extends object, S> {
+  private current: S;
+  private readonly handlers = new Map<EventClass<E>, EventHandler<E, S>>();
+  private readonly listeners = new Set<StateListener<S>>();
+  private readonly queue: E[] = [];
+  private running = false;
+  private closed = false;
+  private idleWaiters: (() => void)[] = [];
+
+  protected constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Registers the handler of one event class; a later registration of the same class replaces it. */
+  protected on<T extends E>(eventClass: EventClass<T>, handler: EventHandler<T, S>): void {
+    this.handlers.set(eventClass, handler as EventHandler<E, S>);
+  }
+
+  add(event: E): void {
+    if (this.closed) return;
+    this.queue.push(event);
+    if (!this.running) void this.drain();
+  }
+
+  /** Delivers every later state to the listener, in order; the returned function stops it. */
+  subscribe(listener: StateListener<S>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Resolves when the queue is empty and no handler runs. */
+  idle(): Promise<void> {
+    if (!this.running && this.queue.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  /** Drops every later event; the handler that runs now finishes. */
+  async close(): Promise<void> {
+    this.closed = true;
+    this.queue.length = 0;
+    await this.idle();
+    this.listeners.clear();
+  }
+
+  protected emit(state: S): void {
+    if (equals(state, this.current)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  private async drain(): Promise<void> {
+    this.running = true;
+    const emit: Emitter<S> = (state) => this.emit(state);
+    while (this.queue.length > 0) {
+      const event = this.queue.shift() as E;
+      const handler = this.handlerFor(event);
+      if (handler === undefined) continue;
+      try {
+        await handler(event, emit);
+      } catch (error) {
+        this.onHandlerError(event, error);
+      }
+    }
+    this.running = false;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  private handlerFor(event: E): EventHandler<E, S> | undefined {
+    for (let proto: object | null = Object.getPrototypeOf(event); proto !== null;) {
+      const handler = this.handlers.get(proto.constructor as EventClass<E>);
+      if (handler !== undefined) return handler;
+      proto = Object.getPrototypeOf(proto) as object | null;
+    }
+    return undefined;
+  }
+
+  /** A handler's failure is swallowed; subclasses may log it. */
+  protected onHandlerError(_event: E, _error: unknown): void {}
+}

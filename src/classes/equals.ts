@@ -1,0 +1,34 @@
+/**
+ * Value equality for records, events, states and commands. Unlike generic deep-equal helpers, addresses compare
+ * by their text, and class instances only equal instances of the same class.
+ */
+export function equals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if (a instanceof URL) return a.href === (b as URL).href;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((v, i) => equals(v, other[i]));
+  }
+  if (a instanceof Map) {
+    const other = b as Map<unknown, unknown>;
+    if (a.size !== other.size) return false;
+    for (const [k, v] of a) {
+      if (!other.has(k) || !equals(v, other.get(k))) return false;
+    }
+    return true;
+  }
+  if (a instanceof Set) {
+    const other = b as Set<unknown>;
+    return a.size === other.size && [...a].every((v) => other.has(v));
+  }
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recA = a as Record<string, unknown>;
+  const recB = b as Record<string, unknown>;
+  return keysA.every((k) => Object.prototype.hasOwnProperty.call(recB, k) && equals(recA[k], recB[k]));
+}

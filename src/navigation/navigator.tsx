@@ -1,0 +1,185 @@
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+}
+
+/** A guard asked before the top page is popped by the system back action; false keeps the page. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+/**
+ * The page stack. Pages are named routes; the browser's back action pops the top page (after its guard
+ * agrees), and every push adds a history entry so that the back gesture of phones works as users expect.
+ */
+export class Navigator {
+  private stack: readonly RouteEntry[];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly guards = new Map<number, BackGuard>();
+
+  constructor(
+    readonly routeNames: readonly string[],
+    initialRoute = '/',
+  ) {
+    this.stack = [this.entry(initialRoute)];
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get current(): RouteEntry {
+    return this.stack[this.stack.length - 1] as RouteEntry;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  push(name: string): void {
+    this.set([...this.stack, this.entry(name)]);
+  }
+
+  /** Pops the top page; the first page is never popped. */
+  pop(): boolean {
+    if (this.stack.length <= 1) return false;
+    this.guards.delete(this.current.id);
+    this.set(this.stack.slice(0, -1));
+    return true;
+  }
+
+  /** Pushes `name` after removing every page above the last one that `keep` accepts. */
+  pushNamedAndRemoveUntil(name: string, keep: (route: RouteEntry) => boolean): void {
+    let index = this.stack.length - 1;
+    while (index >= 0 && !keep(this.stack[index] as RouteEntry)) index--;
+    const kept = this.stack.slice(0, index + 1);
+    for (const removed of this.stack.slice(index + 1)) this.guards.delete(removed.id);
+    this.set([...kept, this.entry(name)]);
+  }
+
+  /** Lets the page `routeId` decide on a system back action while it is on top. */
+  setBackGuard(routeId: number, guard: BackGuard | undefined): void {
+    if (guard === undefined) this.guards.delete(routeId);
+    else this.guards.set(routeId, guard);
+  }
+
+  /** The system back action: asks the top page's guard, then pops. */
+  async maybePop(): Promise<boolean> {
+    const top = this.current;
+    const guard = this.guards.get(top.id);
+    if (guard !== undefined && !(await guard())) return false;
+    if (this.current.id !== top.id) return false;
+    return this.pop();
+  }
+
+  private entry(name: string): RouteEntry {
+    if (!this.routeNames.includes(name)) throw new Error(`Unknown route ${name}`);
+    return { id: this.nextId++, name };
+  }
+
+  private set(stack: readonly RouteEntry[]): void {
+    this.stack = stack;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<RouteEntry | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('No navigator above this view');
+  return navigator;
+}
+
+/** The route entry of the page this view belongs to. */
+export function useRoute(): RouteEntry {
+  const route = useContext(RouteContext);
+  if (route === null) throw new Error('No route above this view');
+  return route;
+}
+
+/** Installs a back guard for the calling page while it is mounted. */
+export function useBackGuard(guard: BackGuard): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    navigator.setBackGuard(route.id, guard);
+    return () => navigator.setBackGuard(route.id, undefined);
+  }, [navigator, route.id, guard]);
+}
+
+/**
+ * Renders the page stack: every page stays mounted (so a page under a side page keeps its state) and only
+ * the top one is visible and reachable by assistive technology.
+ */
+export function NavigatorView(props: {
+  navigator: Navigator;
+  pages: Readonly<Record<string, () => ReactNode>>;
+  wrap: (page: ReactNode) => ReactNode;
+}): ReactNode {
+  const { navigator, pages, wrap } = props;
+  const routes = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.routes,
+  );
+  useBrowserBack(navigator);
+  const top = routes[routes.length - 1];
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route) => {
+        const build = pages[route.name];
+        const isTop = route === top;
+        return (
+          <RouteContext.Provider key={route.id} value={route}>
+            <div
+              data-route={route.name}
+              hidden={!isTop}
+              aria-hidden={!isTop}
+              style={{ position: 'fixed', inset: 0, display: isTop ? 'block' : 'none' }}
+            >
+              {wrap(build === undefined ? null : build())}
+            </div>
+          </RouteContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Mirrors the stack depth into the browser history, so the back button and gesture pop pages. */
+function useBrowserBack(navigator: Navigator): void {
+  useEffect(() => {
+    let depth = 1;
+    const sync = (): void => {
+      const next = navigator.routes.length;
+      while (depth < next) {
+        window.history.pushState({ depth: depth + 1 }, '');
+        depth++;
+      }
+      if (depth > next) {
+        depth = next;
+        window.history.replaceState({ depth }, '');
+      }
+    };
+    const onPopState = (): void => {
+      depth = Math.max(1, depth - 1);
+      void navigator.maybePop().then((popped) => {
+        if (!popped && navigator.routes.length > depth) {
+          window.history.pushState({ depth: depth + 1 }, '');
+          depth++;
+        }
+      });
+    };
+    window.history.replaceState({ depth: 1 }, '');
+    const unsubscribe = navigator.subscribe(sync);
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [navigator]);
+}

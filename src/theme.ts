@@ -1,0 +1,22 @@
+import { createTheme } from '@mui/material/styles';
+
+/** Dark Material theme with the product's accent colour; theme changes animate over 200 ms. */
+export const appTheme = createTheme({
+  palette: {
+    mode: 'dark',
+    primary: { main: '#2196f3' },
+    secondary: { main: '#0895D3' },
+  },
+  transitions: { duration: { standard: 200 } },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // Lists stop hard at their ends: no bounce and no scroll chaining, whatever the platform does.
+        'html, body, #root': { height: '100%', overscrollBehavior: 'none' },
+        '*': { overscrollBehavior: 'none' },
+        body: { margin: 0 },
+      },
+    },
+    MuiAppBar: { defaultProps: { enableColorOnDark: true } },
+  },
+});
