@@ -1,0 +1,43 @@
+import type { IceServer } from '../models/ice-server';
+import type { MediaDeviceDesc } from '../models/media-device-desc';
+import type { MediaEvent } from './media-event';
+import type { EventStream } from './media-event-stream';
+import type { VideoRenderer } from './video-renderer';
+
+/**
+ * The media engine of a meeting: one peer connection answering the MCU's offers, the local microphone and
+ * camera, the remote streams routed to renderers, devices and audio routes. No operation lets a failure
+ * escape: each logs it and returns a neutral result.
+ */
+export interface MediaApi {
+  /** Gets every renderer ready to take a source. */
+  initializeRenderers(): Promise<void>;
+  /** Releases every renderer for good. */
+  disposeRenderers(): Promise<void>;
+  /** True when a microphone stream is held (captured now or before). */
+  initializeUserAudio(): Promise<boolean>;
+  /** True when a camera stream is held (captured now or before). */
+  initializeUserVideo(): Promise<boolean>;
+  /** Opens the meeting's media session; a second call while it is open returns the same events. */
+  initialize(ourParticipantKey: string, iceServers: readonly IceServer[]): Promise<EventStream<MediaEvent>>;
+  /** Answers the MCU's offer; "" when there is no session or answering failed. */
+  setOfferSdp(sdp: string, audioEnabled: boolean, videoEnabled: boolean): Promise<string>;
+  changeLocalAudio(enabled: boolean): Promise<void>;
+  changeLocalVideo(enabled: boolean): Promise<void>;
+  /** Switches between front and back camera; true when the front camera is in use afterwards. */
+  switchCamera(): Promise<boolean>;
+  changeAudioInput(deviceId: string): Promise<void>;
+  changeAudioOutput(deviceId: string): Promise<void>;
+  changeSpeakerphone(on: boolean): Promise<void>;
+  isHeadsetConnected(): Promise<boolean>;
+  /** The engine's devices, in its order: microphones, speakers and cameras. */
+  getMediaDevices(): Promise<MediaDeviceDesc[]>;
+  /** Closes the media session; the renderers stay ready for the next one. */
+  dispose(): Promise<void>;
+  /** Called without arguments whenever the device set changes; null removes it. */
+  set onMediaDevicesChanged(callback: (() => void) | null);
+  /** The remote renderer showing that participant's video, or null. */
+  getRendererForParticipant(participantKey: string): VideoRenderer | null;
+  readonly localRenderer: VideoRenderer;
+  readonly screenShareRenderer: VideoRenderer;
+}
