@@ -1,3 +1,5 @@
+import { FormatException } from './json';
+
 // The generic syntax split of RFC 3986, appendix B. It accepts relative references too, which `URL` refuses.
 const URI_PATTERN = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
 
@@ -40,7 +42,8 @@ export class Uri {
     const at = authority?.lastIndexOf('@') ?? -1;
     this.userInfo = authority !== undefined && at >= 0 ? authority.slice(0, at) : '';
     const hostPort = authority === undefined ? '' : authority.slice(at + 1);
-    const hp = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(hostPort);
+    const hp = /^(\[[0-9A-Fa-f:.]*\]|[A-Za-z0-9\-._~%!$&'()*+,;=]*)(?::(\d*))?$/.exec(hostPort);
+    if (hp === null) throw new FormatException(`Invalid authority in ${text}`);
     this.host = (hp?.[1] ?? hostPort).replace(/^\[|\]$/g, '').toLowerCase();
     this.port = hp?.[2] ? parseInt(hp[2], 10) : null;
     this.path = m?.[3] ?? '';
@@ -50,8 +53,17 @@ export class Uri {
     this.fragment = decode(m?.[5] ?? '');
   }
 
+  /** Fails with a `FormatException` when the authority holds an invalid host or port. */
   static parse(text: string): Uri {
     return text === '' ? Uri.empty : new Uri(text);
+  }
+
+  static tryParse(text: string): Uri | null {
+    try {
+      return Uri.parse(text);
+    } catch {
+      return null;
+    }
   }
 
   /** An https address built from parts; query values are encoded. */
