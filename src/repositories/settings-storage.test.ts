@@ -1,0 +1,39 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Uri } from '../classes/uri';
+import { CapacitorPreferenceStore } from '../platform/preference-store';
+import { SettingsStorage } from './settings-storage';
+
+// Capacitor's web preferences keep each key in localStorage under this group prefix.
+const STORED = 'CapacitorStorage.';
+
+describe('SettingsStorage over the web preference store', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('reads "Guest" and the empty address when nothing is stored', async () => {
+    const settings = new SettingsStorage(await CapacitorPreferenceStore.open());
+    expect(settings.loadGuestName()).toBe('Guest');
+    expect(settings.loadMeetingLink()).toBe(Uri.empty);
+  });
+
+  it('reads what an earlier run stored, and keeps what it saves for the next run', async () => {
+    localStorage.setItem(`${STORED}guest_name`, 'Ann Lee');
+    localStorage.setItem(`${STORED}meeting_link`, 'https://meet.example.test/meet/KEY');
+    const settings = new SettingsStorage(await CapacitorPreferenceStore.open());
+    expect(settings.loadGuestName()).toBe('Ann Lee');
+    expect(settings.loadMeetingLink().toString()).toBe('https://meet.example.test/meet/KEY');
+
+    await settings.saveGuestName('Bo');
+    await settings.saveMeetingLink(Uri.parse('https://meet.example.test/webrtc/join/K2'));
+    expect(settings.loadGuestName()).toBe('Bo');
+    const next = new SettingsStorage(await CapacitorPreferenceStore.open());
+    expect(next.loadGuestName()).toBe('Bo');
+    expect(next.loadMeetingLink().toString()).toBe('https://meet.example.test/webrtc/join/K2');
+  });
+
+  it('reads a stored link that no longer parses as the empty address', async () => {
+    localStorage.setItem(`${STORED}meeting_link`, 'https://bad host:99x/meet/KEY');
+    const settings = new SettingsStorage(await CapacitorPreferenceStore.open());
+    expect(settings.loadMeetingLink()).toBe(Uri.empty);
+  });
+});
