@@ -2,7 +2,7 @@ import { preview } from 'vite';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newLocalContext } from './browser';
+import { launchBrowser, newLocalContext, screenshotPath } from './browser';
 
 let server: PreviewServer;
 let browser: Browser;
@@ -28,6 +28,7 @@ describe('app shell', () => {
     const logo = page.getByRole('img', { name: 'Norvane' });
     await logo.waitFor();
     expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await page.screenshot({ path: screenshotPath('app-shell-phone') });
     await context.close();
   });
 });

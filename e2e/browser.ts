@@ -54,3 +54,8 @@ export async function newLocalContext(
   );
   return context;
 }
+
+/** Where a test's screenshots go (kept out of git, attached to the test output). */
+export function screenshotPath(name: string): string {
+  return join(process.cwd(), 'test-results', 'screenshots', `${name}.png`);
+}

@@ -42,7 +42,6 @@ export type JsonWritable =
   | readonly JsonWritable[]
   | { readonly [key: string]: JsonWritable | undefined };
 
-const WHITESPACE = new Set([' ', '\t', '\n', '\r']);
 const NUMBER_PATTERN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
 class JsonParser {
@@ -62,7 +61,14 @@ class JsonParser {
   }
 
   private skipWhitespace(): void {
-    while (this.pos < this.text.length && WHITESPACE.has(this.text[this.pos] ?? '')) this.pos++;
+    const text = this.text;
+    let pos = this.pos;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
+      pos++;
+    }
+    this.pos = pos;
   }
 
   private parseValue(): JsonValue {
@@ -105,23 +111,32 @@ class JsonParser {
   private parseString(): string {
     this.pos++;
     let out = '';
-    let start = this.pos;
     for (;;) {
-      const c = this.text[this.pos];
-      if (c === undefined) this.fail('Unterminated string');
+      // Most strings have no escapes: take the longest plain run in one slice.
+      const end = this.plainRunEnd(this.pos);
+      out += this.text.slice(this.pos, end);
+      this.pos = end;
+      const c = this.text[end];
       if (c === '"') break;
-      if (c < ' ') this.fail('Control character in string');
-      if (c === '\\') {
-        out += this.text.slice(start, this.pos);
-        out += this.parseEscape();
-        start = this.pos;
-        continue;
-      }
-      this.pos++;
+      if (c === undefined) this.fail('Unterminated string');
+      if (c === '\\') out += this.parseEscape();
+      else this.fail('Control character in string');
     }
-    out += this.text.slice(start, this.pos);
     this.pos++;
     return out;
+  }
+
+  /** The end of the run of characters from `pos` that need no decoding: no quote, backslash or control. */
+  private plainRunEnd(pos: number): number {
+    const text = this.text;
+    const length = text.length;
+    let end = pos;
+    while (end < length) {
+      const c = text.charCodeAt(end);
+      if (c === 0x22 || c === 0x5c || c < 0x20) break;
+      end++;
+    }
+    return end;
   }
 
   private parseEscape(): string {
