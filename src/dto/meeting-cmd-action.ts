@@ -1,0 +1,19 @@
+import type { JsonWritable } from '../classes/json';
+import { UnimplementedError } from './mcu-command';
+
+/**
+ * The details of a meeting command. Records that the app sends override `toJson`; the others only ever arrive
+ * and have no JSON form.
+ */
+export abstract class MeetingCmdAction {
+  toJson(): JsonWritable {
+    throw new UnimplementedError(`${this.constructor.name} has no JSON form`);
+  }
+}
+
+/** Base of the records of an operation that the app does not know (polling, questions). */
+export abstract class MeetingCmdOperationGeneric extends MeetingCmdAction {
+  constructor(readonly operation: string) {
+    super();
+  }
+}

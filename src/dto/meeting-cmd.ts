@@ -1,0 +1,230 @@
+import { AppUtils } from '../classes/app-utils';
+import type { JsonObject, JsonWritable } from '../classes/json';
+import { McuCommand } from './mcu-command';
+import type { MeetingCmdAction } from './meeting-cmd-action';
+import {
+  MeetingCmdApproveJoin,
+  MeetingCmdChat,
+  MeetingCmdFeedback,
+  MeetingCmdGeneric,
+  MeetingCmdJoin,
+  MeetingCmdLayout,
+  MeetingCmdLink,
+  MeetingCmdLock,
+  MeetingCmdModerate,
+  MeetingCmdQuit,
+  MeetingCmdRec,
+  MeetingCmdSdp,
+  MeetingCmdSdpReply,
+  MeetingCmdSpotlight,
+  MeetingCmdSystem,
+} from './meeting-cmd-actions';
+import { sharingActionFromJson, videoStreamActionFromJson } from './meeting-cmd-actions-content';
+import { MeetingCmdPollingAnswer, pollingActionFromJson } from './meeting-cmd-actions-polling';
+import {
+  MeetingCmdQuestionAdd,
+  MeetingCmdQuestionAnswer,
+  MeetingCmdQuestionDelete,
+  MeetingCmdQuestionVote,
+  questionActionFromJson,
+} from './meeting-cmd-actions-question';
+
+/** Sender and receiver keys ("*" for everyone) and the action word of a meeting command. */
+export class MeetingCmdHeader {
+  constructor(
+    readonly from: string,
+    readonly to: string,
+    readonly action: string,
+  ) {}
+}
+
+const EVERYONE = '*';
+
+/** A meeting command in either direction: the header and the details record of its action. */
+export class MeetingCmd extends McuCommand {
+  constructor(
+    readonly header: MeetingCmdHeader,
+    readonly details: MeetingCmdAction,
+  ) {
+    super();
+  }
+
+  /** Reads one command of a logged-in session; a malformed envelope or details fail as a whole. */
+  static fromJson(map: JsonObject): MeetingCmd {
+    const header = new MeetingCmdHeader(
+      AppUtils.valueOrThrow(map, 'from', 'text'),
+      AppUtils.valueOrThrow(map, 'to', 'text'),
+      AppUtils.valueOrThrow(map, 'action', 'text'),
+    );
+    return new MeetingCmd(
+      header,
+      MeetingCmd.actionFromJson(header.action, AppUtils.valueMapOrDefault(map, 'details')),
+    );
+  }
+
+  /** Picks the details record by the exact action word (case matters); unknown words give `MeetingCmdGeneric`. */
+  static actionFromJson(action: string, d: JsonObject): MeetingCmdAction {
+    switch (action) {
+      case 'join':
+        return MeetingCmdJoin.fromJson(d);
+      case 'sdp':
+        return MeetingCmdSdp.fromJson(d);
+      case 'system':
+        return MeetingCmdSystem.fromJson(d);
+      case 'quit':
+        return new MeetingCmdQuit();
+      case 'spotlight':
+        return new MeetingCmdSpotlight();
+      case 'moderate':
+        return MeetingCmdModerate.fromJson(d);
+      case 'lock':
+        return MeetingCmdLock.fromJson(d);
+      case 'layout':
+        return MeetingCmdLayout.fromJson(d);
+      case 'rec':
+        return MeetingCmdRec.fromJson(d);
+      case 'feedback':
+        return MeetingCmdFeedback.fromJson(d);
+      case 'chat':
+        return MeetingCmdChat.fromJson(d);
+      case 'link':
+        return MeetingCmdLink.fromJson(d);
+      case 'sharing':
+        return sharingActionFromJson(d);
+      case 'polling':
+        return pollingActionFromJson(d);
+      case 'question':
+        return questionActionFromJson(d);
+      case 'videostream':
+        return videoStreamActionFromJson(d);
+      default:
+        return new MeetingCmdGeneric(action);
+    }
+  }
+
+  override toJson(): JsonWritable {
+    const { from, to, action } = this.header;
+    return { from, to, action, details: this.details.toJson() };
+  }
+
+  private static _create(from: string, to: string, action: string, details: MeetingCmdAction): MeetingCmd {
+    return new MeetingCmd(new MeetingCmdHeader(from, to, action), details);
+  }
+
+  static createKeepAlive(ourKey: string): MeetingCmd {
+    return MeetingCmd._create(ourKey, ourKey, 'system', new MeetingCmdSystem('keepalive'));
+  }
+
+  static createSdpReply(sdp: string, ourKey: string): MeetingCmd {
+    return MeetingCmd._create(ourKey, ourKey, 'sdp', new MeetingCmdSdpReply(sdp, 'answer', '0', '1'));
+  }
+
+  private static _createMediaChangeRequest(
+    value: boolean,
+    type: string,
+    from: string,
+    to: string,
+  ): MeetingCmd {
+    return MeetingCmd._create(from, to, 'moderate', new MeetingCmdModerate('enable', type, value));
+  }
+
+  static createOurAudioChangeRequest(value: boolean, ourKey: string): MeetingCmd {
+    return MeetingCmd._createMediaChangeRequest(value, 'audio', ourKey, ourKey);
+  }
+
+  static createOurVideoChangeRequest(value: boolean, ourKey: string): MeetingCmd {
+    return MeetingCmd._createMediaChangeRequest(value, 'video', ourKey, ourKey);
+  }
+
+  static createOurChatChangeRequest(value: boolean, ourKey: string): MeetingCmd {
+    return MeetingCmd._createMediaChangeRequest(value, 'chat', ourKey, ourKey);
+  }
+
+  static createOtherParticipantAudioChangeRequest(
+    value: boolean,
+    theirKey: string,
+    ourKey: string,
+  ): MeetingCmd {
+    return MeetingCmd._createMediaChangeRequest(value, 'audio', ourKey, theirKey);
+  }
+
+  static createOtherParticipantVideoChangeRequest(
+    value: boolean,
+    theirKey: string,
+    ourKey: string,
+  ): MeetingCmd {
+    return MeetingCmd._createMediaChangeRequest(value, 'video', ourKey, theirKey);
+  }
+
+  static createOtherParticipantChatChangeRequest(
+    value: boolean,
+    theirKey: string,
+    ourKey: string,
+  ): MeetingCmd {
+    return MeetingCmd._createMediaChangeRequest(value, 'chat', ourKey, theirKey);
+  }
+
+  /** `role` is the role word ("organizer", "moderator", "presenter", "participant"); demoting is a change too. */
+  static createOtherParticipantRoleChangeRequest(ourKey: string, role: string, theirKey: string): MeetingCmd {
+    return MeetingCmd._create(ourKey, theirKey, 'moderate', new MeetingCmdModerate('role', role, true));
+  }
+
+  /** `target` is the lock word: "audio", "video", "chat" or "meeting" (joining). */
+  static createLockMedia(ourKey: string, target: string, locked: boolean): MeetingCmd {
+    return MeetingCmd._create(ourKey, EVERYONE, 'lock', new MeetingCmdLock(target, locked));
+  }
+
+  static createRecordingChangeRequest(ourKey: string, value: boolean): MeetingCmd {
+    return MeetingCmd._create(ourKey, EVERYONE, 'rec', new MeetingCmdRec(value, 'mid'));
+  }
+
+  /** `feedback` is "hand" to raise the hand, "reset" to lower it. */
+  static createFeedbackChangeRequest(feedback: string, ourKey: string): MeetingCmd {
+    return MeetingCmd._create(ourKey, EVERYONE, 'feedback', new MeetingCmdFeedback(feedback));
+  }
+
+  // Unlike the other requests to the whole meeting, chat is addressed to our own key.
+  static createChatAddRequest(message: string, ourKey: string): MeetingCmd {
+    return MeetingCmd._create(ourKey, ourKey, 'chat', new MeetingCmdChat(message));
+  }
+
+  static createApproveJoinRequest(admitted: boolean, theirKey: string, ourKey: string): MeetingCmd {
+    return MeetingCmd._create(ourKey, theirKey, 'accept', new MeetingCmdApproveJoin(admitted));
+  }
+
+  static createQuestionAddRequest(ourKey: string, text: string): MeetingCmd {
+    return MeetingCmd._create(ourKey, EVERYONE, 'question', new MeetingCmdQuestionAdd(text));
+  }
+
+  static createQuestionAnswerRequest(answered: boolean, ourKey: string, id: number): MeetingCmd {
+    return MeetingCmd._create(ourKey, EVERYONE, 'question', new MeetingCmdQuestionAnswer(id, answered));
+  }
+
+  static createQuestionDeleteRequest(ourKey: string, id: number): MeetingCmd {
+    return MeetingCmd._create(ourKey, EVERYONE, 'question', new MeetingCmdQuestionDelete(id));
+  }
+
+  static createQuestionVoteRequest(ourKey: string, id: number): MeetingCmd {
+    return MeetingCmd._create(ourKey, EVERYONE, 'question', new MeetingCmdQuestionVote(id));
+  }
+
+  static createPollingAnswerRequest(
+    answerIndex: number,
+    answerText: string,
+    ourKey: string,
+    pollId: string,
+    questionIndex: number,
+  ): MeetingCmd {
+    return MeetingCmd._create(
+      ourKey,
+      ourKey,
+      'polling',
+      new MeetingCmdPollingAnswer(pollId, questionIndex, answerIndex, answerText),
+    );
+  }
+
+  /** An action on another participant that carries no details: "kick" or "spotlight". */
+  static createSimpleActionRequest(action: string, theirKey: string, ourKey: string): MeetingCmd {
+    return MeetingCmd._create(ourKey, theirKey, action, new MeetingCmdGeneric(action));
+  }
+}
