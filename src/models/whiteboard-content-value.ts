@@ -1,18 +1,7 @@
 import type { JsonObject, JsonValue } from '../classes/json';
-import type { Uri } from '../classes/uri';
+import type { MeetingCmdSharingContentGoto, MeetingCmdSharingDraw } from '../dto/meeting-cmd-actions-content';
 import { ValueSchema } from './value-builder';
 import type { BuilderUpdate, Builder } from './value-builder';
-
-/** The parts of an MCU "sharing" draw command that the whiteboard keeps. */
-export interface SharingDraw {
-  readonly value: JsonObject;
-}
-
-/** The parts of an MCU "sharing" content goto command that the whiteboard keeps. */
-export interface SharingContentGoto {
-  readonly content: Uri;
-  readonly num: number;
-}
 
 export interface WhiteboardContentFields {
   /** True while the web view is not ready: commands wait in `drawCmds`. */
@@ -65,8 +54,8 @@ export class WhiteboardContentValue implements WhiteboardContentFields {
 
   /** The whiteboard as it was when we joined: the page to show, then every draw made on it so far. */
   static fromWhiteboardState(
-    goto: SharingContentGoto,
-    draws: readonly SharingDraw[],
+    goto: MeetingCmdSharingContentGoto,
+    draws: readonly MeetingCmdSharingDraw[],
   ): WhiteboardContentValue {
     return WhiteboardContentValue.build((b) => {
       b.buffering = true;
@@ -77,7 +66,7 @@ export class WhiteboardContentValue implements WhiteboardContentFields {
     });
   }
 
-  static toDrawCommand(draw: SharingDraw): JsonObject {
+  static toDrawCommand(draw: MeetingCmdSharingDraw): JsonObject {
     return object([
       ['operation', 'draw'],
       ['type', 'whiteboard'],
@@ -85,7 +74,7 @@ export class WhiteboardContentValue implements WhiteboardContentFields {
     ]);
   }
 
-  static toGotoCommand(goto: SharingContentGoto): JsonObject {
+  static toGotoCommand(goto: MeetingCmdSharingContentGoto): JsonObject {
     return object([
       ['operation', 'content'],
       ['type', 'whiteboard'],
@@ -100,14 +89,14 @@ export class WhiteboardContentValue implements WhiteboardContentFields {
     ]);
   }
 
-  withAddedCmdSharingDraw(draw: SharingDraw): WhiteboardContentValue {
+  withAddedCmdSharingDraw(draw: MeetingCmdSharingDraw): WhiteboardContentValue {
     return this.rebuild((b) => {
       b.drawCmds = [...this.drawCmds, WhiteboardContentValue.toDrawCommand(draw)];
     });
   }
 
   /** A new page makes every command buffered for the old one pointless. */
-  withCmdSharingContentGoto(goto: SharingContentGoto): WhiteboardContentValue {
+  withCmdSharingContentGoto(goto: MeetingCmdSharingContentGoto): WhiteboardContentValue {
     return this.rebuild((b) => {
       b.drawCmds = [WhiteboardContentValue.toGotoCommand(goto)];
     });
