@@ -36,6 +36,7 @@ describe('RunLinkPlatform with a fake deep-link source', () => {
     stream.listen((link) => links.push(link));
     source.deliver('');
     source.deliver('http://other.example.test/open/KEY3');
+    await Promise.resolve();
     expect(links.map(String)).toEqual([
       'https://meet.example.test/meet/KEY1',
       'https://meet.example.test:8443/webrtc/join/KEY2?pin=1#top',
@@ -67,6 +68,7 @@ describe('RunLinkPlatform with a fake deep-link source', () => {
     stream.listen((link) => links.push(link));
     await platform.dispose();
     source.deliver('https://meet.example.test/meet/LATE');
+    await Promise.resolve();
     expect(source.stopped).toBe(1);
     expect(links).toEqual([]);
   });
