@@ -1,7 +1,7 @@
+import type { Stream } from '../classes/stream';
 import type { IceServer } from '../models/ice-server';
 import type { MediaDeviceDesc } from '../models/media-device-desc';
 import type { MediaEvent } from './media-event';
-import type { EventStream } from './media-event-stream';
 import type { VideoRenderer } from './video-renderer';
 
 /**
@@ -19,7 +19,7 @@ export interface MediaApi {
   /** True when a camera stream is held (captured now or before). */
   initializeUserVideo(): Promise<boolean>;
   /** Opens the meeting's media session; a second call while it is open returns the same events. */
-  initialize(ourParticipantKey: string, iceServers: readonly IceServer[]): Promise<EventStream<MediaEvent>>;
+  initialize(ourParticipantKey: string, iceServers: readonly IceServer[]): Promise<Stream<MediaEvent>>;
   /** Answers the MCU's offer; "" when there is no session or answering failed. */
   setOfferSdp(sdp: string, audioEnabled: boolean, videoEnabled: boolean): Promise<string>;
   changeLocalAudio(enabled: boolean): Promise<void>;
