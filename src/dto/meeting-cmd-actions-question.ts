@@ -52,6 +52,8 @@ export class MeetingCmdQuestionUpdate extends MeetingCmdAction {
       minutes,
       seconds,
     );
+    // Pieces far out of range give no date at all; such a question could never be shown.
+    if (Number.isNaN(candidate)) throw new FormatException();
     return new Date(candidate < limit.getTime() ? candidate : candidate - DAY);
   }
 }

@@ -309,6 +309,13 @@ describe('reading meeting commands', () => {
       command('question', `{"operation":"update","question":${QUESTION.replace('12:00:00', '12:xx:00')}}`),
     ],
     [
+      'a question time too far out of range to be a date',
+      command(
+        'question',
+        `{"operation":"update","question":${QUESTION.replace('12:00:00', '99999999999:00:00')}}`,
+      ),
+    ],
+    [
       'question votes holding a number',
       command('question', `{"operation":"update","question":${QUESTION.replace('"k2"', '2')}}`),
     ],
