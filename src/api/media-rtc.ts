@@ -1,0 +1,481 @@
+import { Logger } from '../classes/logger';
+import { StreamController } from '../classes/stream';
+import type { Stream } from '../classes/stream';
+import type { IceServer } from '../models/ice-server';
+import { MediaDeviceDesc } from '../models/media-device-desc';
+import { MediaDeviceType, MediaStreamType } from '../models/meeting-enums';
+import type { AudioRoutes } from '../platform/audio-routes';
+import { PermissionStatus, RuntimePermission } from '../platform/permissions';
+import type { PermissionsPlatform } from '../platform/permissions';
+import type { RemoteAudio } from '../platform/remote-audio';
+import type { RtcConfiguration, RtcEngine } from '../platform/rtc-engine';
+import type { MediaApi } from './media-api';
+import {
+  MediaConnected,
+  MediaDisconnected,
+  MediaParticipantStreamAdded,
+  MediaParticipantStreamRemoved,
+  MediaScreenShareStreamAdded,
+  MediaScreenShareStreamRemoved,
+} from './media-event';
+import type { MediaEvent } from './media-event';
+import { MediaRemoteStreams } from './media-remote-streams';
+import { MediaRendererPool } from './media-renderer-pool';
+import { StreamLabel, StreamLabelType } from './stream-label';
+import type { VideoRenderer } from './video-renderer';
+
+/** The host facilities around the WebRTC engine itself. */
+export interface MediaPlatform {
+  readonly remoteAudio: RemoteAudio;
+  readonly audioRoutes: AudioRoutes;
+  readonly permissions: PermissionsPlatform;
+}
+
+const audioMid = '0';
+const videoMid = '1';
+
+const cameraConstraints = { width: 1280, height: 720, frameRate: 30 } as const;
+
+// The legacy constraints form: engines that know it read it, the others ignore it.
+const answerConstraints = {
+  mandatory: { OfferToReceiveAudio: true, OfferToReceiveVideo: true },
+  optional: [],
+} as RTCAnswerOptions;
+
+const deviceTypes: ReadonlyMap<string, MediaDeviceType> = new Map([
+  ['audioinput', MediaDeviceType.mediaDeviceMic],
+  ['audiooutput', MediaDeviceType.mediaDeviceSpeaker],
+  ['videoinput', MediaDeviceType.mediaDeviceCamera],
+]);
+
+const logger = Logger.get('MediaRtc');
+
+function logFailure(error: unknown): void {
+  logger.severe(`mediartc: ${String(error)}`, error);
+}
+
+function release(stream: MediaStream | null): void {
+  for (const track of stream?.getTracks() ?? []) track.stop();
+}
+
+/**
+ * The meeting's media engine over a WebRTC engine: the MCU offers, this answers as created (no candidates are
+ * signalled, no SDP is edited); the local tracks are added once per session and afterwards only swapped on the
+ * senders, so switching a device off releases it and switching it on captures anew without renegotiation.
+ */
+export class MediaRtc implements MediaApi {
+  private readonly renderers = new MediaRendererPool();
+  private readonly remoteStreams = new MediaRemoteStreams(
+    (stream) => this.onAddStream(stream),
+    (stream) => this.onRemoveStream(stream),
+  );
+
+  private localAudioStream: MediaStream | null = null;
+  private localVideoStream: MediaStream | null = null;
+  private localAudioTrack: MediaStreamTrack | null = null;
+  private localVideoTrack: MediaStreamTrack | null = null;
+  private audioTransceiver: RTCRtpTransceiver | null = null;
+  private videoTransceiver: RTCRtpTransceiver | null = null;
+  private peerConnection: RTCPeerConnection | null = null;
+  private tracksAdded = false;
+  private ourParticipantKey = '';
+  private mediaEvents: StreamController<MediaEvent> | null = null;
+  // The microphone picked by the user; later captures keep using it.
+  private audioInputDeviceId: string | null = null;
+
+  constructor(
+    private readonly engine: RtcEngine,
+    private readonly platform: MediaPlatform,
+  ) {}
+
+  get localRenderer(): VideoRenderer {
+    return this.renderers.localRenderer;
+  }
+
+  get screenShareRenderer(): VideoRenderer {
+    return this.renderers.screenShareRenderer;
+  }
+
+  get remoteRenderers(): readonly VideoRenderer[] {
+    return this.renderers.remoteRenderers;
+  }
+
+  initializeRenderers(): Promise<void> {
+    return this.renderers.initializeAll();
+  }
+
+  disposeRenderers(): Promise<void> {
+    return this.renderers.disposeAll();
+  }
+
+  getRendererForParticipant(participantKey: string): VideoRenderer | null {
+    return this.renderers.getRendererForParticipant(participantKey);
+  }
+
+  async initializeUserAudio(): Promise<boolean> {
+    if (this.localAudioStream !== null) return true;
+    try {
+      const stream = await this.engine.getUserMedia({ audio: this.microphoneConstraints(), video: false });
+      this.localAudioStream = stream;
+      this.localAudioTrack = stream.getAudioTracks()[0] ?? null;
+      return true;
+    } catch (error) {
+      logFailure(error);
+      return false;
+    }
+  }
+
+  async initializeUserVideo(): Promise<boolean> {
+    if (this.localVideoStream !== null) return true;
+    try {
+      const stream = await this.captureCamera('user');
+      this.localVideoStream = stream;
+      this.localVideoTrack = stream.getVideoTracks()[0] ?? null;
+      return true;
+    } catch (error) {
+      logFailure(error);
+      return false;
+    }
+  }
+
+  initialize(ourParticipantKey: string, iceServers: readonly IceServer[]): Promise<Stream<MediaEvent>> {
+    const configuration: RtcConfiguration = {
+      iceServers: iceServers.map((server) => ({
+        urls: server.urls,
+        username: server.username,
+        credential: server.credential,
+      })),
+      rtcpMuxPolicy: 'require',
+      bundlePolicy: 'max-bundle',
+      sdpSemantics: 'unified-plan',
+      tcpCandidatePolicy: 'disabled',
+    };
+    if (this.mediaEvents !== null) return Promise.resolve(this.mediaEvents.stream);
+    try {
+      this.renderers.localRenderer.srcObject = this.localVideoStream;
+      const peerConnection = this.engine.createPeerConnection(configuration);
+      this.peerConnection = peerConnection;
+      peerConnection.oniceconnectionstatechange = () => this.onIceConnectionState(peerConnection);
+      this.remoteStreams.watch(peerConnection);
+      peerConnection.onnegotiationneeded = () => logger.info('mediartc: onRenegotiationNeeded');
+    } catch (error) {
+      logFailure(error);
+    }
+    this.ourParticipantKey = ourParticipantKey;
+    this.mediaEvents = new StreamController<MediaEvent>();
+    return Promise.resolve(this.mediaEvents.stream);
+  }
+
+  async setOfferSdp(sdp: string, audioEnabled: boolean, videoEnabled: boolean): Promise<string> {
+    const peerConnection = this.peerConnection;
+    if (peerConnection === null) return '';
+    try {
+      await peerConnection.setRemoteDescription({ type: 'offer', sdp });
+      if (!this.tracksAdded) {
+        // Added after the offer is set, so the tracks go on the MCU's mid "0"/"1" transceivers.
+        if (this.localAudioTrack !== null && this.localAudioStream !== null) {
+          peerConnection.addTrack(this.localAudioTrack, this.localAudioStream);
+        }
+        if (this.localVideoTrack !== null && this.localVideoStream !== null) {
+          peerConnection.addTrack(this.localVideoTrack, this.localVideoStream);
+        }
+        this.tracksAdded = true;
+      }
+      const transceivers = peerConnection.getTransceivers();
+      this.audioTransceiver = transceivers.find((transceiver) => transceiver.mid === audioMid) ?? null;
+      this.videoTransceiver = transceivers.find((transceiver) => transceiver.mid === videoMid) ?? null;
+      await this.changeLocalVideo(videoEnabled);
+      await this.changeLocalAudio(audioEnabled);
+      const answer = await peerConnection.createAnswer(answerConstraints);
+      await peerConnection.setLocalDescription(answer);
+      return answer.sdp ?? '';
+    } catch (error) {
+      logFailure(error);
+      return '';
+    }
+  }
+
+  async changeLocalAudio(enabled: boolean): Promise<void> {
+    logger.info(`mediartc: changeLocalAudio enabled=${String(enabled)}`);
+    const transceiver = this.audioTransceiver;
+    if (transceiver === null) {
+      logger.warning('mediartc: cannot change audio when transceiver is null');
+      return;
+    }
+    try {
+      if (enabled) {
+        if (await this.initializeUserAudio()) await transceiver.sender.replaceTrack(this.localAudioTrack);
+      } else if (this.localAudioTrack !== null) {
+        const track = this.localAudioTrack;
+        await transceiver.sender.replaceTrack(null);
+        track.enabled = false;
+        this.localAudioTrack = null;
+        release(this.localAudioStream);
+        this.localAudioStream = null;
+      }
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  async changeLocalVideo(enabled: boolean): Promise<void> {
+    logger.info(`mediartc: changeLocalVideo enabled=${String(enabled)}`);
+    const transceiver = this.videoTransceiver;
+    if (transceiver === null) {
+      logger.warning('mediartc: cannot change video when transceiver is null');
+      return;
+    }
+    try {
+      if (enabled) {
+        if (await this.initializeUserVideo()) {
+          await transceiver.sender.replaceTrack(this.localVideoTrack);
+          this.renderers.localRenderer.srcObject = this.localVideoStream;
+        }
+      } else if (this.localVideoTrack !== null) {
+        const track = this.localVideoTrack;
+        this.renderers.localRenderer.srcObject = null;
+        await transceiver.sender.replaceTrack(null);
+        track.enabled = false;
+        this.localVideoTrack = null;
+        release(this.localVideoStream);
+        this.localVideoStream = null;
+      }
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  async switchCamera(): Promise<boolean> {
+    const track = this.localVideoTrack;
+    if (track === null) return false;
+    try {
+      const wanted = this.engine.facingModeOf(track) === 'environment' ? 'user' : 'environment';
+      // The browser cannot turn a running camera around: capture the other one and swap it in.
+      const stream = await this.captureCamera({ exact: wanted });
+      const newTrack = stream.getVideoTracks()[0];
+      if (newTrack === undefined) {
+        release(stream);
+        throw new Error(`no ${wanted} camera track`);
+      }
+      if (this.tracksAdded) await this.videoTransceiver?.sender.replaceTrack(newTrack);
+      const oldStream = this.localVideoStream;
+      this.localVideoStream = stream;
+      this.localVideoTrack = newTrack;
+      if (oldStream !== null && this.renderers.localRenderer.srcObject === oldStream) {
+        this.renderers.localRenderer.srcObject = stream;
+      }
+      release(oldStream);
+      return wanted === 'user';
+    } catch (error) {
+      logFailure(error);
+      return true;
+    }
+  }
+
+  async changeAudioInput(deviceId: string): Promise<void> {
+    this.audioInputDeviceId = deviceId;
+    // A microphone that is off stays off; the choice applies when it is switched on.
+    if (this.localAudioTrack === null) return;
+    try {
+      const stream = await this.engine.getUserMedia({ audio: this.microphoneConstraints(), video: false });
+      const newTrack = stream.getAudioTracks()[0] ?? null;
+      if (this.tracksAdded) await this.audioTransceiver?.sender.replaceTrack(newTrack);
+      const oldStream = this.localAudioStream;
+      this.localAudioStream = stream;
+      this.localAudioTrack = newTrack;
+      release(oldStream);
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  async changeAudioOutput(deviceId: string): Promise<void> {
+    try {
+      await this.platform.remoteAudio.setSinkId(deviceId);
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  async changeSpeakerphone(on: boolean): Promise<void> {
+    try {
+      await this.platform.audioRoutes.setSpeakerphoneOn(on);
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  async isHeadsetConnected(): Promise<boolean> {
+    await this.requestBluetoothPermissions();
+    try {
+      const devices = await this.engine.enumerateDevices();
+      return devices.some(
+        (device) =>
+          device.kind === 'audiooutput' &&
+          (device.deviceId === 'bluetooth' ||
+            device.deviceId === 'headset' ||
+            (device.groupId?.startsWith('Bluetooth') ?? false)),
+      );
+    } catch (error) {
+      logFailure(error);
+      return false;
+    }
+  }
+
+  async getMediaDevices(): Promise<MediaDeviceDesc[]> {
+    await this.requestBluetoothPermissions();
+    try {
+      const result: MediaDeviceDesc[] = [];
+      for (const device of await this.engine.enumerateDevices()) {
+        const type = device.kind === undefined ? undefined : deviceTypes.get(device.kind);
+        if (type === undefined) {
+          logger.warning(`Unrecognized category ${String(device.kind)} for device ${device.label}`);
+          continue;
+        }
+        result.push(new MediaDeviceDesc(device.deviceId, device.label, type));
+      }
+      return result;
+    } catch (error) {
+      logFailure(error);
+      return [];
+    }
+  }
+
+  set onMediaDevicesChanged(callback: (() => void) | null) {
+    try {
+      this.engine.setDeviceChangeListener(callback);
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  async dispose(): Promise<void> {
+    // Closing the connection must not report its streams as leaving: the meeting is over.
+    this.remoteStreams.stop();
+    this.renderers.clearAll();
+    this.platform.remoteAudio.detachAll();
+    try {
+      const peerConnection = this.peerConnection;
+      this.peerConnection = null;
+      this.audioTransceiver = null;
+      this.videoTransceiver = null;
+      peerConnection?.close();
+      const audioTrack = this.localAudioTrack;
+      this.localAudioTrack = null;
+      audioTrack?.stop();
+      const videoTrack = this.localVideoTrack;
+      this.localVideoTrack = null;
+      videoTrack?.stop();
+      const audioStream = this.localAudioStream;
+      this.localAudioStream = null;
+      release(audioStream);
+      const videoStream = this.localVideoStream;
+      this.localVideoStream = null;
+      release(videoStream);
+    } catch (error) {
+      logFailure(error);
+    }
+    this.mediaEvents?.close();
+    this.mediaEvents = null;
+    this.tracksAdded = false;
+    this.onMediaDevicesChanged = null;
+    return Promise.resolve();
+  }
+
+  private microphoneConstraints(): boolean | MediaTrackConstraints {
+    return this.audioInputDeviceId === null ? true : { deviceId: { exact: this.audioInputDeviceId } };
+  }
+
+  private captureCamera(facingMode: ConstrainDOMString): Promise<MediaStream> {
+    return this.engine.getUserMedia({ audio: false, video: { ...cameraConstraints, facingMode } });
+  }
+
+  private emit(event: MediaEvent): void {
+    this.mediaEvents?.add(event);
+  }
+
+  private onIceConnectionState(peerConnection: RTCPeerConnection): void {
+    const state = peerConnection.iceConnectionState;
+    logger.info(`mediartc: onIceConnectionState: ${state}`);
+    if (state === 'connected') this.emit(new MediaConnected());
+    else if (state === 'disconnected') this.emit(new MediaDisconnected());
+  }
+
+  private onAddStream(stream: MediaStream): void {
+    logger.info(`mediartc: onAddStream: ${stream.id}`);
+    const label = StreamLabel.fromStreamId(stream.id);
+    if (label.participantKey === this.ourParticipantKey) {
+      logger.info('mediartc: ignoring add of our media');
+      return;
+    }
+    try {
+      switch (label.type) {
+        case StreamLabelType.participantAudio:
+          this.platform.remoteAudio.attach(stream);
+          this.emit(new MediaParticipantStreamAdded(label.participantKey, MediaStreamType.mediaStreamAudio));
+          break;
+        case StreamLabelType.participantVideo:
+          this.renderers.attachRemote(stream, (event) => this.emit(event));
+          break;
+        case StreamLabelType.screenAudio:
+          break;
+        case StreamLabelType.screenVideo:
+          if (this.renderers.screenShareRenderer.srcObject?.id === stream.id) {
+            logger.warning('mediartc: duplicate screen video id');
+            return;
+          }
+          this.renderers.screenShareRenderer.srcObject = stream;
+          this.emit(new MediaScreenShareStreamAdded());
+          break;
+      }
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  private onRemoveStream(stream: MediaStream): void {
+    logger.info(`mediartc: onRemoveStream: ${stream.id}`);
+    const label = StreamLabel.fromStreamId(stream.id);
+    if (label.participantKey === this.ourParticipantKey) {
+      logger.info('mediartc: ignoring removal of our media');
+      return;
+    }
+    try {
+      switch (label.type) {
+        case StreamLabelType.participantAudio:
+          this.platform.remoteAudio.detach(stream.id);
+          this.emit(
+            new MediaParticipantStreamRemoved(label.participantKey, MediaStreamType.mediaStreamAudio),
+          );
+          break;
+        case StreamLabelType.participantVideo:
+          this.renderers.detachRemote(stream, (event) => this.emit(event));
+          break;
+        case StreamLabelType.screenAudio:
+          break;
+        case StreamLabelType.screenVideo:
+          this.renderers.screenShareRenderer.srcObject = null;
+          this.emit(new MediaScreenShareStreamRemoved());
+          break;
+      }
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  private async requestBluetoothPermissions(): Promise<void> {
+    const warnings: [RuntimePermission, string][] = [
+      [RuntimePermission.bluetooth, 'BLEpermdisabled'],
+      [RuntimePermission.bluetoothConnect, 'ConnectPermdisabled'],
+    ];
+    for (const [permission, warning] of warnings) {
+      try {
+        if ((await this.platform.permissions.request(permission)) === PermissionStatus.permanentlyDenied) {
+          logger.warning(warning);
+        }
+      } catch (error) {
+        logFailure(error);
+      }
+    }
+  }
+}
