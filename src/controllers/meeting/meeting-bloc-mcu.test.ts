@@ -1,0 +1,268 @@
+import { describe, expect, it } from 'vitest';
+import { cmd, FakeMeeting, joinCmd, loginReply, offerCmd, OUR_KEY } from './meeting-bloc.fakes';
+import { MeetingAccessRequested } from './meeting-event';
+import { MeetingRunning } from './meeting-state';
+import type { MeetingValue } from './meeting-value';
+import { MEETING_LINK } from './meeting-bloc.fakes';
+
+/** A running meeting with bob (moderator), carol and dave; `reply` changes our login reply. */
+async function meeting(reply: Record<string, unknown> = {}): Promise<FakeMeeting> {
+  const m = new FakeMeeting();
+  m.bloc.add(new MeetingAccessRequested(MEETING_LINK, 'Me', true, true));
+  await m.settle();
+  m.transport.receive(loginReply(reply));
+  await m.settle();
+  m.transport.receiveText(
+    joinCmd('bob', 'Bob', { role: { moderator: true, organizer: false, presenter: false } }),
+  );
+  m.transport.receiveText(joinCmd('carol', 'Carol'));
+  m.transport.receiveText(
+    joinCmd('dave', 'Dave', { role: { moderator: false, organizer: true, presenter: true } }),
+  );
+  m.transport.receiveText(offerCmd('v=0 offer'));
+  await m.settle();
+  return m;
+}
+
+async function receive(m: FakeMeeting, ...texts: string[]): Promise<MeetingValue> {
+  for (const text of texts) m.transport.receiveText(text);
+  await m.settle();
+  const state = m.bloc.state;
+  if (!(state instanceof MeetingRunning)) throw new Error('not running');
+  return state.value;
+}
+
+const find = (v: MeetingValue, key: string) => v.remoteParticipants.find((p) => p.key === key);
+const roles = (p: { moderatorRole: boolean; presenterRole: boolean; organizerRole: boolean } | undefined) =>
+  p === undefined ? undefined : [p.moderatorRole, p.presenterRole, p.organizerRole];
+const moderate = (from: string, to: string, operation: string, type: string, value: boolean) =>
+  cmd(from, to, 'moderate', { operation, type, value });
+const lock = (from: string, target: string, value: boolean) => cmd(from, '*', 'lock', { target, value });
+
+describe('MeetingBloc MCU commands of a running meeting, with fake services', () => {
+  it('adds joins once and removes quits, clearing the spotlight of one who left', async () => {
+    const m = await meeting();
+    let v = await receive(m, joinCmd('erin', 'Erin'), joinCmd('erin', 'Erin again'), joinCmd(OUR_KEY, 'Me'));
+    expect(v.remoteParticipants.map((p) => `${p.key}:${p.name}`)).toEqual([
+      'bob:Bob',
+      'carol:Carol',
+      'dave:Dave',
+      'erin:Erin',
+      `${OUR_KEY}:Me`,
+    ]);
+    v = await receive(m, cmd('bob', 'carol', 'spotlight'), cmd('carol', '*', 'quit'));
+    expect(v.spotlightKey).toBe('');
+    expect(find(v, 'carol')).toBeUndefined();
+    expect(v.historyParticipantNamesByKey.get('carol')).toBe('Carol');
+  });
+
+  it('sets the spotlight to an unknown key without finding anybody', async () => {
+    const m = await meeting();
+    const v = await receive(m, cmd('bob', 'nobody', 'spotlight'));
+    expect(v.spotlightKey).toBe('nobody');
+    expect(v.tryGetSpotlightParticipant()).toBeUndefined();
+  });
+
+  it('answers a renegotiation offer with our current media settings and publishes nothing', async () => {
+    const m = await meeting();
+    await receive(m, moderate(OUR_KEY, OUR_KEY, 'enable', 'video', false));
+    const before = m.states.length;
+    await receive(m, offerCmd('v=0 second'));
+    expect(m.media.calls).toContain('setOfferSdp v=0 second true false');
+    expect(m.transport.sentJson().at(-1)).toContain('"action":"sdp"');
+    expect(m.states.length).toBe(before);
+  });
+
+  it.each([
+    ['moderator', 'carol', [true, false, false]],
+    ['presenter', 'carol', [false, true, false]],
+    ['participant', 'dave', [false, false, true]],
+    ['organizer', 'carol', [false, false, false]],
+  ])('gives the role %s to %s as the flags %j', async (type, key, expected) => {
+    const m = await meeting();
+    const v = await receive(m, moderate('bob', key, 'role', type, false));
+    expect(roles(find(v, key))).toEqual(expected);
+  });
+
+  it('changes our own role flags and ignores a role for an unknown participant', async () => {
+    const m = await meeting();
+    const v = await receive(m, moderate('bob', OUR_KEY, 'role', 'moderator', true));
+    expect(roles(v.ourParticipant)).toEqual([true, false, false]);
+    const before = m.states.length;
+    await receive(m, moderate('bob', 'ghost', 'role', 'moderator', true));
+    expect(m.states.length).toBe(before);
+  });
+
+  it('asks the user instead of turning the microphone on when another participant asks while it is off', async () => {
+    const m = await meeting({ audio: { enable: false } });
+    const v = await receive(m, moderate('bob', OUR_KEY, 'enable', 'audio', false));
+    expect(v.participantNameAsksToEnableOurAudio).toBe('Bob');
+    expect(v.ourParticipant.audioEnabled).toBe(false);
+    expect(m.media.calls.filter((c) => c.startsWith('changeLocalAudio'))).toEqual([]);
+  });
+
+  it('ignores an ask to enable from an unknown participant', async () => {
+    const m = await meeting({ video: { enable: false } });
+    const before = m.states.length;
+    await receive(m, moderate('ghost', OUR_KEY, 'enable', 'video', true));
+    expect(m.states.length).toBe(before);
+  });
+
+  it.each([
+    ['audio', 'changeLocalAudio false', (v: MeetingValue) => v.ourParticipant.audioEnabled],
+    ['video', 'changeLocalVideo false', (v: MeetingValue) => v.ourParticipant.videoEnabled],
+  ])('switches our %s off as a moderator says while it is on', async (type, call, flag) => {
+    const m = await meeting();
+    const v = await receive(m, moderate('bob', OUR_KEY, 'enable', type, false));
+    expect(m.media.calls).toContain(call);
+    expect(flag(v)).toBe(false);
+  });
+
+  it('changes remote media and chat flags', async () => {
+    const m = await meeting();
+    m.bloc.add(
+      new (await import('./meeting-event')).MeetingOtherParticipantMediaChangeRequested(
+        'audio',
+        true,
+        'carol',
+      ),
+    );
+    await m.settle();
+    const v = await receive(
+      m,
+      moderate('bob', 'carol', 'enable', 'audio', false),
+      moderate('bob', 'carol', 'enable', 'video', false),
+      moderate('bob', 'carol', 'enable', 'chat', false),
+      moderate('bob', OUR_KEY, 'enable', 'chat', false),
+    );
+    const carol = find(v, 'carol');
+    expect([
+      carol?.audioEnabled,
+      carol?.videoEnabled,
+      carol?.chatEnabled,
+      carol?.pendingRequestToEnableAudio,
+    ]).toEqual([false, false, false, false]);
+    expect(v.ourParticipant.chatEnabled).toBe(false);
+    const before = m.states.length;
+    await receive(
+      m,
+      moderate('bob', 'carol', 'enable', 'screen', true),
+      moderate('bob', 'carol', 'kick', 'audio', true),
+    );
+    expect(m.states.length).toBe(before);
+  });
+
+  it("turns our microphone off under another participant's audio lock but keeps our flag", async () => {
+    const m = await meeting();
+    const v = await receive(m, lock('bob', 'audio', true));
+    expect(v.audioLocked).toBe(true);
+    expect(m.media.calls).toContain('changeLocalAudio false');
+    expect(v.ourParticipant.audioEnabled).toBe(true);
+    expect(v.remoteParticipants.map((p) => `${p.key}:${p.audioEnabled}`)).toEqual([
+      'bob:true',
+      'carol:false',
+      'dave:false',
+    ]);
+    const unlocked = await receive(m, lock('bob', 'audio', false));
+    expect(unlocked.audioLocked).toBe(false);
+    expect(find(unlocked, 'carol')?.audioEnabled).toBe(false);
+  });
+
+  it('leaves our camera on under our own video lock', async () => {
+    const m = await meeting();
+    const v = await receive(m, lock(OUR_KEY, 'video', true));
+    expect(v.videoLocked).toBe(true);
+    expect(m.media.calls.filter((c) => c.startsWith('changeLocalVideo'))).toEqual([]);
+    expect(v.remoteParticipants.every((p) => !p.videoEnabled)).toBe(true);
+  });
+
+  it('locks chat for everybody but the locker and unlocking turns it on for all', async () => {
+    const m = await meeting();
+    let v = await receive(m, moderate('bob', 'carol', 'enable', 'chat', false), lock('bob', 'chat', true));
+    expect(v.remoteParticipants.map((p) => p.chatEnabled)).toEqual([true, false, false]);
+    expect(v.ourParticipant.chatEnabled).toBe(true);
+    v = await receive(m, lock('bob', 'chat', false));
+    expect(v.chatLocked).toBe(false);
+    expect(v.remoteParticipants.every((p) => p.chatEnabled)).toBe(true);
+  });
+
+  it('locks joining with the target "meeting" and ignores unknown targets', async () => {
+    const m = await meeting();
+    const v = await receive(m, lock('bob', 'meeting', true));
+    expect(v.joinLocked).toBe(true);
+    const before = m.states.length;
+    await receive(m, lock('bob', 'join', false));
+    expect(m.states.length).toBe(before);
+  });
+
+  it('raises a hand for "hand" to everyone, lowers one with "reset" to one and all with "reset" to everyone', async () => {
+    const m = await meeting();
+    let v = await receive(
+      m,
+      cmd('carol', '*', 'feedback', { value: 'hand' }),
+      cmd('dave', '*', 'feedback', { value: 'hand' }),
+      cmd(OUR_KEY, '*', 'feedback', { value: 'hand' }),
+    );
+    expect([v.ourParticipant.feedback, find(v, 'carol')?.feedback, find(v, 'dave')?.feedback]).toEqual([
+      'hand',
+      'hand',
+      'hand',
+    ]);
+    v = await receive(m, cmd('bob', 'carol', 'feedback', { value: 'reset' }));
+    expect([v.ourParticipant.feedback, find(v, 'carol')?.feedback, find(v, 'dave')?.feedback]).toEqual([
+      'hand',
+      '',
+      'hand',
+    ]);
+    v = await receive(m, cmd('bob', '*', 'feedback', { value: 'reset' }));
+    expect([v.ourParticipant.feedback, find(v, 'dave')?.feedback]).toEqual(['', '']);
+  });
+
+  it('follows recording and the chat layout, ignoring other layout targets', async () => {
+    const m = await meeting();
+    const v = await receive(
+      m,
+      cmd('bob', '*', 'rec', { value: true, profile: 'mid' }),
+      cmd('bob', '*', 'layout', { target: 'chat', value: 'hidden' }),
+      cmd('bob', '*', 'layout', { target: 'video', value: 'grid' }),
+    );
+    expect([v.recording, v.chatLayout]).toEqual([true, 'hidden']);
+  });
+
+  it('adds chat messages and links, from participants who left too, and follows questions', async () => {
+    const m = await meeting();
+    let v = await receive(
+      m,
+      cmd('carol', OUR_KEY, 'chat', { value: 'hello' }),
+      cmd('carol', '*', 'quit'),
+      cmd('carol', '*', 'chat', { value: 'still here?' }),
+      cmd('bob', '*', 'link', { name: 'Docs', url: 'https://docs.test/a' }),
+      cmd('bob', '*', 'question', {
+        operation: 'update',
+        question: { id: 7, time: '12:00:00', text: 'Why?', from: 'bob', answered: false, votes: ['carol'] },
+      }),
+    );
+    expect(v.chatMessages.map((c) => `${c.attr.from}:${c.attr.name}`)).toEqual([
+      'carol:Carol',
+      'carol:',
+      'bob:Bob',
+    ]);
+    expect(v.chatMessagesIndicator).toBe(true);
+    expect(v.questions.get(7)?.votes).toBe(1);
+    expect(v.questionIndicator).toBe(true);
+    v = await receive(m, cmd('bob', '*', 'question', { operation: 'delete', question: { id: 7 } }));
+    expect(v.questions.size).toBe(0);
+  });
+
+  it('ignores system, generic and unknown commands', async () => {
+    const m = await meeting();
+    const before = m.states.length;
+    await receive(
+      m,
+      cmd('mcu', OUR_KEY, 'system', { operation: 'keepalive' }),
+      cmd('bob', '*', 'Join'),
+      cmd('bob', '*', 'question', { operation: 'whatever' }),
+    );
+    expect(m.states.length).toBe(before);
+  });
+});

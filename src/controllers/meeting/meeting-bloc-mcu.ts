@@ -1,0 +1,207 @@
+import {
+  MeetingCmdChat,
+  MeetingCmdFeedback,
+  MeetingCmdJoin,
+  MeetingCmdLayout,
+  MeetingCmdLink,
+  MeetingCmdLock,
+  MeetingCmdModerate,
+  MeetingCmdQuit,
+  MeetingCmdRec,
+  MeetingCmdSdp,
+  MeetingCmdSpotlight,
+} from '../../dto/meeting-cmd-actions';
+import type { MeetingCmdHeader } from '../../dto/meeting-cmd';
+import { MeetingCmdQuestionDelete, MeetingCmdQuestionUpdate } from '../../dto/meeting-cmd-actions-question';
+import { ParticipantValue } from '../../models/participant-value';
+import type { MeetingBlocCore } from './meeting-bloc-core';
+import { _handleSdpCommand } from './meeting-bloc-session';
+import type { MeetingValue } from './meeting-value';
+
+const EVERYONE = '*';
+
+/** How a running meeting follows the MCU's participant, moderation, lock, chat and question commands. */
+export function registerMcuHandlers(core: MeetingBlocCore): void {
+  core.onRunningCommand(MeetingCmdJoin, (join, header, value) =>
+    core.publish(value.withAddedRemoteParticipant(ParticipantValue.fromMeetingCmdJoin(header, join))),
+  );
+  core.onRunningCommand(MeetingCmdQuit, (_quit, header, value) =>
+    core.publish(value.withRemovedRemoteParticipant(header.from)),
+  );
+  core.onRunningCommand(MeetingCmdSdp, (offer) => _handleSdpCommand(core, offer));
+  core.onRunningCommand(MeetingCmdModerate, (moderate, header, value) =>
+    onModerate(core, moderate, header, value),
+  );
+  core.onRunningCommand(MeetingCmdLock, (lock, header, value) => onLock(core, lock, header, value));
+  core.onRunningCommand(MeetingCmdSpotlight, (_spotlight, header, value) =>
+    core.publish(value.rebuild((b) => void (b.spotlightKey = header.to))),
+  );
+  core.onRunningCommand(MeetingCmdRec, (rec, _header, value) =>
+    core.publish(value.rebuild((b) => void (b.recording = rec.value))),
+  );
+  core.onRunningCommand(MeetingCmdLayout, (layout, _header, value) => {
+    if (layout.target !== 'chat') return;
+    core.publish(value.rebuild((b) => void (b.chatLayout = layout.value)));
+  });
+  core.onRunningCommand(MeetingCmdFeedback, (feedback, header, value) => {
+    const text = feedback.value === 'reset' ? '' : feedback.value;
+    if (text === '' && header.to === EVERYONE) {
+      core.publish(value.withResetAllFeedback());
+    } else {
+      core.publish(value.withChangedFeedback(text, header.to === EVERYONE ? header.from : header.to));
+    }
+  });
+  core.onRunningCommand(MeetingCmdChat, (chat, header, value) =>
+    core.publish(value.withAddedChatMessageText(chat.message, header.from)),
+  );
+  core.onRunningCommand(MeetingCmdLink, (link, header, value) =>
+    core.publish(value.withAddedChatMessageLink(link.name, header.from, link.url)),
+  );
+  core.onRunningCommand(MeetingCmdQuestionUpdate, (update, _header, value) =>
+    core.publish(value.withQuestionChanged(update)),
+  );
+  core.onRunningCommand(MeetingCmdQuestionDelete, (deletion, _header, value) =>
+    core.publish(value.withQuestionDeleted(deletion.id)),
+  );
+}
+
+const ROLE_FLAGS: ReadonlyMap<string, { moderatorRole: boolean; presenterRole: boolean }> = new Map([
+  ['moderator', { moderatorRole: true, presenterRole: false }],
+  ['presenter', { moderatorRole: false, presenterRole: true }],
+  ['participant', { moderatorRole: false, presenterRole: false }],
+]);
+
+async function onModerate(
+  core: MeetingBlocCore,
+  moderate: MeetingCmdModerate,
+  header: MeetingCmdHeader,
+  value: MeetingValue,
+): Promise<void> {
+  if (moderate.operation === 'role') {
+    onRoleChange(core, moderate.type, header.to, value);
+  } else if (moderate.operation === 'enable') {
+    await onEnable(core, moderate, header, value);
+  }
+}
+
+function onRoleChange(core: MeetingBlocCore, type: string, to: string, value: MeetingValue): void {
+  // An organizer is made by the meeting's set-up, never by a command.
+  const flags = ROLE_FLAGS.get(type);
+  if (flags === undefined) return;
+  const withRole = (b: { moderatorRole?: boolean; presenterRole?: boolean }): void => {
+    b.moderatorRole = flags.moderatorRole;
+    b.presenterRole = flags.presenterRole;
+  };
+  const our = value.ourParticipant;
+  if (to === our.key) {
+    core.publish(value.rebuild((b) => void (b.ourParticipant = our.rebuild(withRole))));
+    return;
+  }
+  const remote = value.tryGetRemoteParticipantByKey(to);
+  if (remote === undefined) return;
+  core.publish(value.withChangedRemoteParticipant(remote.rebuild(withRole)));
+}
+
+async function onEnable(
+  core: MeetingBlocCore,
+  moderate: MeetingCmdModerate,
+  header: MeetingCmdHeader,
+  value: MeetingValue,
+): Promise<void> {
+  const our = value.ourParticipant;
+  const { from, to } = header;
+  const enabled = moderate.value;
+  switch (moderate.type) {
+    case 'audio':
+      if (!our.audioEnabled && from !== our.key && to === our.key) {
+        // Someone asks us to turn the microphone on: the user decides, the microphone stays as it is.
+        const asker = value.tryGetRemoteParticipantByKey(from);
+        if (asker === undefined) return;
+        core.publish(value.rebuild((b) => void (b.participantNameAsksToEnableOurAudio = asker.name)));
+      } else if (to === our.key) {
+        await core.media.changeLocalAudio(enabled);
+        const ourParticipant = our.rebuild((b) => void (b.audioEnabled = enabled));
+        core.publish(value.rebuild((b) => void (b.ourParticipant = ourParticipant)));
+      } else {
+        core.publish(value.withRemoteAudioChanged(to, enabled));
+      }
+      return;
+    case 'video':
+      if (!our.videoEnabled && from !== our.key && to === our.key) {
+        const asker = value.tryGetRemoteParticipantByKey(from);
+        if (asker === undefined) return;
+        core.publish(value.rebuild((b) => void (b.participantNameAsksToEnableOurVideo = asker.name)));
+      } else if (to === our.key) {
+        await core.media.changeLocalVideo(enabled);
+        const ourParticipant = our.rebuild((b) => void (b.videoEnabled = enabled));
+        core.publish(value.rebuild((b) => void (b.ourParticipant = ourParticipant)));
+      } else {
+        core.publish(value.withRemoteVideoChanged(to, enabled));
+      }
+      return;
+    case 'chat':
+      if (to === our.key) {
+        const ourParticipant = our.rebuild((b) => void (b.chatEnabled = enabled));
+        core.publish(value.rebuild((b) => void (b.ourParticipant = ourParticipant)));
+      } else {
+        core.publish(value.withRemoteChatChanged(to, enabled));
+      }
+      return;
+  }
+}
+
+async function onLock(
+  core: MeetingBlocCore,
+  lock: MeetingCmdLock,
+  header: MeetingCmdHeader,
+  value: MeetingValue,
+): Promise<void> {
+  const locked = lock.value;
+  const from = header.from;
+  const byOther = from !== value.ourParticipant.key;
+  const remotes = value.remoteParticipants;
+  switch (lock.target) {
+    case 'audio':
+      // Our microphone goes off, but our flag stays: unlocking gives the user back the setting they had.
+      if (locked && byOther) await core.media.changeLocalAudio(false);
+      core.publish(
+        value.rebuild((b) => {
+          b.audioLocked = locked;
+          if (locked) {
+            b.remoteParticipants = remotes.map((p) =>
+              p.key === from || !p.audioEnabled ? p : p.rebuild((pb) => void (pb.audioEnabled = false)),
+            );
+          }
+        }),
+      );
+      return;
+    case 'video':
+      if (locked && byOther) await core.media.changeLocalVideo(false);
+      core.publish(
+        value.rebuild((b) => {
+          b.videoLocked = locked;
+          if (locked) {
+            b.remoteParticipants = remotes.map((p) =>
+              p.key === from || !p.videoEnabled ? p : p.rebuild((pb) => void (pb.videoEnabled = false)),
+            );
+          }
+        }),
+      );
+      return;
+    case 'chat':
+      core.publish(
+        value.rebuild((b) => {
+          b.chatLocked = locked;
+          b.remoteParticipants = remotes.map((p) =>
+            (locked && p.key === from) || p.chatEnabled === !locked
+              ? p
+              : p.rebuild((pb) => void (pb.chatEnabled = !locked)),
+          );
+        }),
+      );
+      return;
+    case 'meeting':
+      core.publish(value.rebuild((b) => void (b.joinLocked = locked)));
+      return;
+  }
+}

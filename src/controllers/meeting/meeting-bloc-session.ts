@@ -1,0 +1,247 @@
+import { MediaConnected, MediaDisconnected, MediaParticipantStreamAdded } from '../../api/media-event';
+import { MediaParticipantStreamRemoved, MediaScreenShareStreamAdded } from '../../api/media-event';
+import { MediaScreenShareStreamRemoved } from '../../api/media-event';
+import type { MediaEvent } from '../../api/media-event';
+import { RouterException } from '../../api/router-api';
+import { TransportException } from '../../api/transport-api';
+import { equals } from '../../classes/equals';
+import {
+  ClientStatusMessage,
+  ServerStatusMessage,
+  ServerStatusMessageFrom,
+} from '../../classes/status-message';
+import { StaticClientMessage } from '../../classes/status-message';
+import { LoginCommand } from '../../dto/login-command';
+import { LoginReply } from '../../dto/login-reply';
+import { LoginReplyError } from '../../dto/login-reply-error';
+import type { McuCommand } from '../../dto/mcu-command';
+import { MeetingCmd } from '../../dto/meeting-cmd';
+import { MeetingCmdJoin, MeetingCmdSdp } from '../../dto/meeting-cmd-actions';
+import type { MediaDeviceDesc } from '../../models/media-device-desc';
+import { MediaDeviceType, MediaStreamType } from '../../models/meeting-enums';
+import { ParticipantValue } from '../../models/participant-value';
+import { RateExperienceConfiguration } from '../../models/rate-experience-configuration';
+import { VideoStreamDisplayed } from '../../models/video-stream';
+import { RateExperienceNewRatingRequested } from '../rate-experience/rate-experience-event';
+import { meetingBlocLog, startPeriodicTimer } from './meeting-bloc-core';
+import type { MeetingBlocCore, MeetingOn } from './meeting-bloc-core';
+import {
+  MediaDevicesChanged,
+  MediaEventReceived,
+  McuCommandReceived,
+  MeetingAccessRequested,
+  MeetingConnectionTimeUpdated,
+  MeetingLeaveRequested,
+} from './meeting-event';
+import {
+  MeetingAccessFailed,
+  MeetingAccessInProgress,
+  MeetingAccessMcuConnecting,
+  MeetingEnded,
+  MeetingGatheringParticipants,
+  MeetingInitial,
+  MeetingRunning,
+} from './meeting-state';
+import { MeetingValue } from './meeting-value';
+
+const CONNECTION_TICK_MS = 1000;
+
+/** Joining, the login answer, gathering, the meeting's start, its timers, media events, devices and leaving. */
+export function registerSessionHandlers(on: MeetingOn, core: MeetingBlocCore): void {
+  on(MeetingAccessRequested, (event) => join(core, event));
+  on(MeetingConnectionTimeUpdated, (event) => {
+    const value = core.runningValue;
+    if (value === null) return;
+    core.publish(value.rebuild((b) => void (b.connectionTime = event.value)));
+  });
+  on(MediaEventReceived, (event) => onMediaEvent(core, event.value));
+  on(MediaDevicesChanged, () => onDevicesChanged(core));
+  on(MeetingLeaveRequested, () => leave(core));
+}
+
+/** Among the devices of that type: the id of the only one, or "" for none or several. */
+export function _getSelectedDevice(devices: readonly MediaDeviceDesc[], type: MediaDeviceType): string {
+  let found: MediaDeviceDesc | undefined;
+  for (const device of devices) {
+    if (device.type !== type) continue;
+    if (found !== undefined) return '';
+    found = device;
+  }
+  return found?.deviceId ?? '';
+}
+
+async function join(core: MeetingBlocCore, event: MeetingAccessRequested): Promise<void> {
+  // A meeting still open would end the new one when its stream closes: close it first.
+  if (core.mcuSubscription !== null) await core.cleanup();
+  core.emit(new MeetingAccessInProgress());
+  if (!(await core.media.initializeUserAudio()) || !(await core.media.initializeUserVideo())) {
+    await core.cleanup();
+    core.emit(new MeetingAccessFailed(new ClientStatusMessage(StaticClientMessage.deviceAccessNotGranted)));
+    return;
+  }
+  try {
+    const meetingData = await core.router.requestMeetingData(event.meetingLink);
+    const access = await core.router.requestRouter(event.guestName, event.meetingLink);
+    core.emit(new MeetingAccessMcuConnecting(access.key, event.meetingLink, meetingData.restricted));
+    const commands = await core.transport.connect(access.uri);
+    core.mcuSubscription = commands.listen(
+      (command) => core.add(new McuCommandReceived(command)),
+      (error) => core.add(new MeetingLeaveRequested(`Error ${String(error)}`)),
+      () => core.add(new MeetingLeaveRequested('Done')),
+    );
+    core.transport.send(
+      new LoginCommand(access.key, event.guestName, event.audioEnabled, event.videoEnabled),
+    );
+  } catch (error) {
+    if (!(error instanceof RouterException || error instanceof TransportException)) throw error;
+    await core.cleanup();
+    core.emit(
+      new MeetingAccessFailed(new ServerStatusMessage(error.message, ServerStatusMessageFrom.meetingServer)),
+    );
+  }
+}
+
+/** The MCU's answer to our login, the first command of its stream. */
+export async function onLoginAnswer(
+  core: MeetingBlocCore,
+  connecting: MeetingAccessMcuConnecting,
+  command: McuCommand,
+): Promise<void> {
+  if (command instanceof LoginReplyError) {
+    await core.cleanup();
+    core.emit(new MeetingAccessFailed(new ServerStatusMessage(command.status, ServerStatusMessageFrom.mcu)));
+    return;
+  }
+  if (!(command instanceof LoginReply)) return;
+  core.emit(
+    new MeetingGatheringParticipants({
+      ...command,
+      ourParticipant: ParticipantValue.fromLoginReply(command),
+      remoteParticipants: [],
+      meetingLink: connecting.meetingLink,
+      loginKey: connecting.loginKey,
+    }),
+  );
+  startKeepAlive(core, command);
+  core.iceServers = command.iceServers;
+}
+
+function startKeepAlive(core: MeetingBlocCore, reply: LoginReply): void {
+  // The MCU announces the period; one of zero or less would send without pause, so it means no keep-alive.
+  if (!(reply.keepAlive > 0)) {
+    meetingBlocLog.warning(`keep-alive period ${reply.keepAlive} ms ignored: no keep-alive is sent`);
+    return;
+  }
+  const keepAlive = MeetingCmd.createKeepAlive(reply.key);
+  core.keepAliveSubscription = startPeriodicTimer(reply.keepAlive, () => core.transport.send(keepAlive));
+}
+
+/** While gathering: joins add participants, the first SDP offer starts the meeting, the rest is dropped. */
+export async function onGatheringCommand(
+  core: MeetingBlocCore,
+  gathering: MeetingGatheringParticipants,
+  command: McuCommand,
+): Promise<void> {
+  if (!(command instanceof MeetingCmd)) return;
+  const { header, details } = command;
+  if (details instanceof MeetingCmdJoin) {
+    if (header.from === gathering.ourParticipant.key) return;
+    core.emit(gathering.withAddedRemoteParticipant(ParticipantValue.fromMeetingCmdJoin(header, details)));
+  } else if (details instanceof MeetingCmdSdp) {
+    await startMeeting(core, gathering, details);
+  }
+}
+
+async function startMeeting(
+  core: MeetingBlocCore,
+  gathering: MeetingGatheringParticipants,
+  offer: MeetingCmdSdp,
+): Promise<void> {
+  const media = core.media;
+  await core.renderersReady;
+  const mediaEvents = await media.initialize(gathering.ourParticipant.key, core.iceServers);
+  core.mediaSubscription = mediaEvents.listen((mediaEvent) => core.add(new MediaEventReceived(mediaEvent)));
+  const devices = await media.getMediaDevices();
+  media.onMediaDevicesChanged = () => core.add(new MediaDevicesChanged());
+  const value = MeetingValue.fromMeetingGatheringParticipants(
+    gathering,
+    devices,
+    _getSelectedDevice(devices, MediaDeviceType.mediaDeviceMic),
+    _getSelectedDevice(devices, MediaDeviceType.mediaDeviceSpeaker),
+  );
+  if (value.videoStream instanceof VideoStreamDisplayed)
+    core.createYoutubeController(value.videoStream.value);
+  core.publish(value);
+  core.connectionTimeSubscription = startPeriodicTimer(CONNECTION_TICK_MS, (tick) =>
+    core.add(new MeetingConnectionTimeUpdated(tick * CONNECTION_TICK_MS)),
+  );
+  await _handleSdpCommand(core, offer);
+  await applySpeakerphoneRule(core);
+}
+
+/** Answers an offer with our participant's current microphone and camera settings. */
+export async function _handleSdpCommand(core: MeetingBlocCore, offer: MeetingCmdSdp): Promise<void> {
+  const state = core.state;
+  if (!(state instanceof MeetingRunning)) return;
+  const our = state.value.ourParticipant;
+  const answer = await core.media.setOfferSdp(offer.sdp, our.audioEnabled, our.videoEnabled);
+  core.transport.send(MeetingCmd.createSdpReply(answer, our.key));
+}
+
+/** The loudspeaker is on unless a headset is connected. */
+async function applySpeakerphoneRule(core: MeetingBlocCore): Promise<void> {
+  const headset = await core.media.isHeadsetConnected();
+  await core.media.changeSpeakerphone(!headset);
+}
+
+function onMediaEvent(core: MeetingBlocCore, event: MediaEvent): void {
+  const value = core.runningValue;
+  if (value === null) return;
+  if (event instanceof MediaConnected || event instanceof MediaDisconnected) {
+    const connected = event instanceof MediaConnected;
+    core.publish(value.rebuild((b) => void (b.mediaConnected = connected)));
+  } else if (event instanceof MediaScreenShareStreamAdded || event instanceof MediaScreenShareStreamRemoved) {
+    const added = event instanceof MediaScreenShareStreamAdded;
+    core.publish(value.rebuild((b) => void (b.screenShareMedia = added)));
+  } else if (
+    (event instanceof MediaParticipantStreamAdded || event instanceof MediaParticipantStreamRemoved) &&
+    event.streamType === MediaStreamType.mediaStreamVideo
+  ) {
+    const added = event instanceof MediaParticipantStreamAdded;
+    core.publish(value.withRemoteVideoStreamChanged(event.participantKey, added));
+  }
+}
+
+async function onDevicesChanged(core: MeetingBlocCore): Promise<void> {
+  if (core.runningValue === null) return;
+  const devices = await core.media.getMediaDevices();
+  const value = core.runningValue;
+  if (value === null || equals(devices, value.mediaDevices)) return;
+  await applySpeakerphoneRule(core);
+  core.publish(
+    value.rebuild((b) => {
+      b.mediaDevices = devices;
+      b.selectedMicrophoneDevice = _getSelectedDevice(devices, MediaDeviceType.mediaDeviceMic);
+      b.selectedSpeakerDevice = _getSelectedDevice(devices, MediaDeviceType.mediaDeviceSpeaker);
+    }),
+  );
+}
+
+async function leave(core: MeetingBlocCore): Promise<void> {
+  await core.cleanup();
+  const state = core.state;
+  if (state instanceof MeetingRunning || state instanceof MeetingGatheringParticipants) {
+    const source = state instanceof MeetingRunning ? state.value : state;
+    const configuration = new RateExperienceConfiguration(
+      source.postMeetingSurveyUrl,
+      source.sessionId,
+      source.loginKey,
+    );
+    core.services.rateExperienceBloc.add(new RateExperienceNewRatingRequested(configuration));
+  } else if (state instanceof MeetingAccessMcuConnecting) {
+    core.emit(new MeetingAccessFailed(new ClientStatusMessage(StaticClientMessage.joinRejected)));
+  }
+  if (core.state instanceof MeetingAccessFailed) return;
+  core.emit(new MeetingEnded());
+  core.emit(new MeetingInitial());
+}

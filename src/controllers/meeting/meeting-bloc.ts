@@ -1,0 +1,93 @@
+import type { VideoRenderer } from '../../api/video-renderer';
+import { Bloc } from '../../bloc/bloc';
+import type { WebViewController } from '../../platform/web-view-controller';
+import type { YoutubeController } from '../../platform/youtube-controller';
+import { MeetingBlocCore, YoutubePlayerState } from './meeting-bloc-core';
+import type { MeetingOn, MeetingServices } from './meeting-bloc-core';
+import { registerMcuHandlers } from './meeting-bloc-mcu';
+import { onGatheringCommand, onLoginAnswer, registerSessionHandlers } from './meeting-bloc-session';
+import { MeetingCmd } from '../../dto/meeting-cmd';
+import { McuCommandReceived } from './meeting-event';
+import type { MeetingEvent } from './meeting-event';
+import {
+  MeetingAccessMcuConnecting,
+  MeetingGatheringParticipants,
+  MeetingInitial,
+  MeetingRunning,
+} from './meeting-state';
+import type { MeetingState } from './meeting-state';
+
+export type { MeetingServices } from './meeting-bloc-core';
+
+/**
+ * The meeting controller: joins a meeting, keeps it alive, turns what the MCU, the media engine and the user
+ * report into meeting states, and leaves. One for the app's lifetime; it serves one meeting after another.
+ * Its handlers live in files by area, each registered here on the one queue.
+ */
+export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
+  private readonly core: MeetingBlocCore;
+
+  constructor(services: MeetingServices) {
+    super(new MeetingInitial());
+    // Renderers must be ready before the first media session; they are made ready once, right away.
+    const renderersReady = services.media.initializeRenderers();
+    this.core = new MeetingBlocCore(
+      services,
+      renderersReady,
+      () => this.state,
+      (state) => this.emit(state),
+      (event) => this.add(event),
+    );
+    const on: MeetingOn = (eventClass, handler) => this.on(eventClass, (event) => handler(event));
+    registerSessionHandlers(on, this.core);
+    registerMcuHandlers(this.core);
+    on(McuCommandReceived, (event) => this.onMcuCommand(event));
+  }
+
+  get localRenderer(): VideoRenderer {
+    return this.core.media.localRenderer;
+  }
+
+  get screenShareRenderer(): VideoRenderer {
+    return this.core.media.screenShareRenderer;
+  }
+
+  getRendererForParticipant(participantKey: string): VideoRenderer | null {
+    return this.core.media.getRendererForParticipant(participantKey);
+  }
+
+  get youtubeController(): YoutubeController | null {
+    return this.core.youtubeController;
+  }
+
+  get webViewController(): WebViewController | null {
+    return this.core.webViewController;
+  }
+
+  /** Set by the whiteboard view when its web view is created. */
+  set webViewController(controller: WebViewController | null) {
+    this.core.webViewController = controller;
+  }
+
+  /** Ends the controller: the running handler finishes, later events are dropped, then everything is released. */
+  override async close(): Promise<void> {
+    await super.close();
+    await this.core.cleanup();
+    await this.core.media.disposeRenderers();
+    this.core.youtubeController?.dispose();
+    this.core.youtubeController = null;
+    this.core.lastPlayerState = YoutubePlayerState.unknown;
+  }
+
+  private async onMcuCommand(event: McuCommandReceived): Promise<void> {
+    const state = this.state;
+    const command = event.value;
+    if (state instanceof MeetingAccessMcuConnecting) {
+      await onLoginAnswer(this.core, state, command);
+    } else if (state instanceof MeetingGatheringParticipants) {
+      await onGatheringCommand(this.core, state, command);
+    } else if (state instanceof MeetingRunning && command instanceof MeetingCmd) {
+      await this.core.handleRunningCommand(command, state.value);
+    }
+  }
+}
