@@ -1,0 +1,165 @@
+import { AppUtils } from '../classes/app-utils';
+import { jsonEncode } from '../classes/json';
+import type { JsonObject } from '../classes/json';
+import { Logger } from '../classes/logger';
+import { StreamController } from '../classes/stream';
+import type { Stream } from '../classes/stream';
+import type { Uri } from '../classes/uri';
+import { LoginReply } from '../dto/login-reply';
+import { LoginReplyError } from '../dto/login-reply-error';
+import type { McuCommand } from '../dto/mcu-command';
+import { MeetingCmd } from '../dto/meeting-cmd';
+import { WebSocketOpenError } from '../platform/websocket';
+import type { WebSocketConnection, WebSocketPlatformApi } from '../platform/websocket';
+import { TransportException } from './transport-api';
+import type { TransportApi } from './transport-api';
+
+const log = Logger.get('TransportMcu');
+
+const NORMAL_CLOSURE = 1000;
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : String(error);
+}
+
+/** One WebSocket connection and the command stream it feeds. */
+class McuSession {
+  readonly commands = new StreamController<McuCommand>();
+  connection: WebSocketConnection | null = null;
+  ended = false;
+  /** Set once the login has failed: the session is closing and nothing it still receives counts. */
+  loginFailed = false;
+}
+
+/**
+ * The MCU's signalling over a secure WebSocket. Until the login has succeeded every message is read as the
+ * answer to it; afterwards every message is read as a meeting command, and a malformed one is dropped.
+ */
+export class TransportMcu implements TransportApi {
+  private session: McuSession | null = null;
+  private loggedIn = false;
+
+  constructor(
+    private readonly userAgent: string,
+    private readonly webSocket: WebSocketPlatformApi,
+  ) {}
+
+  /** True from the first admitting login answer until `close`. */
+  get isLoggedIn(): boolean {
+    return this.loggedIn;
+  }
+
+  async connect(uri: Uri): Promise<Stream<McuCommand>> {
+    const previous = this.session?.connection;
+    if (previous !== undefined && previous !== null) await previous.close();
+
+    const session = new McuSession();
+    try {
+      session.connection = await this.webSocket.open(
+        uri.toString(),
+        { 'user-agent': this.userAgent },
+        {
+          onMessage: (data) => this.onMessage(session, data),
+          onError: (error) => this.onError(session, error),
+          onEnd: () => this.onEnd(session),
+        },
+      );
+    } catch (error) {
+      if (!(error instanceof WebSocketOpenError)) throw error;
+      throw new TransportException(error.kind === 'tls' ? 'TLS error mcu' : 'I/O error mcu');
+    }
+    this.session = session;
+    // A login answer that arrived while the opening was still being completed may have failed already.
+    if (session.loginFailed) void this.closeSession(session);
+    return session.commands.stream;
+  }
+
+  send(command: McuCommand): void {
+    const text = jsonEncode(command.toJson());
+    const session = this.session;
+    if (session === null || session.ended || session.connection === null) return;
+    session.connection.send(text);
+  }
+
+  close(): Promise<void> {
+    return this.closeSession(this.session);
+  }
+
+  private async closeSession(session: McuSession | null): Promise<void> {
+    if (session?.connection) {
+      session.ended = true;
+      await session.connection.close(NORMAL_CLOSURE);
+    }
+    this.loggedIn = false;
+  }
+
+  // Every failure while reading a message is the message's fault: none may escape into the socket's callbacks.
+  private onMessage(session: McuSession, data: string | Uint8Array): void {
+    if (session.loginFailed) return;
+    if (typeof data !== 'string') {
+      this.onMalformed(session, 'binary message');
+      return;
+    }
+    let map: JsonObject;
+    try {
+      map = AppUtils.jsonDecodeToMap(data);
+    } catch (error) {
+      this.onMalformed(session, reasonOf(error));
+      return;
+    }
+    if (this.loggedIn) {
+      let command: MeetingCmd;
+      try {
+        command = MeetingCmd.fromJson(map);
+      } catch (error) {
+        this.onMalformed(session, reasonOf(error));
+        return;
+      }
+      session.commands.add(command);
+      return;
+    }
+    this.onLoginAnswer(session, map);
+  }
+
+  private onLoginAnswer(session: McuSession, map: JsonObject): void {
+    let answer: LoginReplyError;
+    let reply: LoginReply;
+    try {
+      answer = LoginReplyError.fromJson(map);
+      if (!answer.result) {
+        session.commands.add(answer);
+        this.onMalformed(session, answer.status);
+        return;
+      }
+      reply = LoginReply.fromJson(map);
+    } catch (error) {
+      this.onMalformed(session, reasonOf(error));
+      return;
+    }
+    session.commands.add(reply);
+    this.loggedIn = true;
+  }
+
+  private onMalformed(session: McuSession, reason: string): void {
+    if (this.loggedIn) {
+      log.warning('Invalid mcu message');
+      return;
+    }
+    log.warning(`Mcu login error: ${reason}`);
+    session.loginFailed = true;
+    void this.closeSession(session);
+  }
+
+  private onError(session: McuSession, error: unknown): void {
+    log.warning(`Websocket error: ${String(error)}`, error);
+    session.commands.add(new LoginReplyError(false, 'Connection error'));
+    session.ended = true;
+    session.commands.close();
+  }
+
+  private onEnd(session: McuSession): void {
+    log.info('Websocket close');
+    session.ended = true;
+    session.commands.close();
+  }
+}
