@@ -300,6 +300,11 @@ describe('the login reply', () => {
         () => new VideoStreamDisplayed(VideoStreamValue.fromLoginReply(true, false, 2000, 'dQw4w9WgXcQ', 43)),
       ],
       [
+        'a volume just below zero as zero',
+        `{${URL},"seek":0,"volume":-0.4,"muted":false,"state":"play"}`,
+        () => new VideoStreamDisplayed(VideoStreamValue.fromLoginReply(false, true, 0, 'dQw4w9WgXcQ', 0)),
+      ],
+      [
         'a whole volume',
         `{${URL},"seek":0.5,"volume":80,"muted":false,"state":"play"}`,
         () => new VideoStreamDisplayed(VideoStreamValue.fromLoginReply(false, true, 500, 'dQw4w9WgXcQ', 80)),

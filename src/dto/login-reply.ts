@@ -237,13 +237,15 @@ export class LoginReply extends McuCommand implements LoginReplyFields {
     const videoId = VideoStream.getYoutubeVideoId(CommandUtils.uriOrThrow(stream, 'url'));
     if (videoId === null) return new VideoStreamInvalid();
     const volume = AppUtils.valueOrThrow(stream, 'volume', 'number');
+    // Halves away from zero, and never a negative zero.
+    const volumePercent = Math.sign(volume) * Math.round(Math.abs(volume)) || 0;
     return new VideoStreamDisplayed(
       VideoStreamValue.fromLoginReply(
         AppUtils.valueOrThrow(stream, 'muted', 'boolean'),
         AppUtils.valueOrThrow(stream, 'state', 'text') === 'play',
         AppUtils.fromFractionalSeconds(AppUtils.valueOrThrow(stream, 'seek', 'number')),
         videoId,
-        Math.sign(volume) * Math.round(Math.abs(volume)),
+        volumePercent,
       ),
     );
   }
