@@ -1,9 +1,16 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Context, ReactNode } from 'react';
 import { equals } from '../classes/equals';
-import type { Bloc } from './bloc';
 
-type AnyBloc = Bloc<object, unknown>;
+/**
+ * What the bindings use of a controller. Structural on purpose: a concrete `Bloc<E, S>` is not assignable to
+ * `Bloc<object, unknown>`, because its handler and listener tables are typed by E and S.
+ */
+interface AnyBloc {
+  readonly state: unknown;
+  subscribe(listener: (state: unknown) => void): () => void;
+  close(): Promise<void>;
+}
 type StateOf<B extends AnyBloc> = B['state'];
 
 /**
