@@ -13,7 +13,7 @@ interface HighEntropyHints {
   readonly bitness?: string;
 }
 
-interface UserAgentDataLike {
+export interface UserAgentDataLike {
   getHighEntropyValues(hints: string[]): Promise<HighEntropyHints>;
 }
 
