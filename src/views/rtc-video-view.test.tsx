@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { VideoRenderer } from '../api/video-renderer';
+import { RtcVideoView } from './rtc-video-view';
+
+// jsdom has no MediaStream; the view only hands the object to the element.
+function fakeStream(id: string): MediaStream {
+  return { id } as MediaStream;
+}
+
+afterEach(cleanup);
+
+async function readyRenderer(): Promise<VideoRenderer> {
+  const renderer = new VideoRenderer();
+  await renderer.initialize();
+  return renderer;
+}
+
+describe('RtcVideoView', () => {
+  it('follows the renderer source in one muted, inline, contained video element', async () => {
+    const renderer = await readyRenderer();
+    const { container, rerender } = render(<RtcVideoView renderer={renderer} />);
+    const video = container.querySelector('video') as HTMLVideoElement;
+    expect(video.muted).toBe(true);
+    expect(video.autoplay).toBe(true);
+    expect(video.hasAttribute('playsinline')).toBe(true);
+    expect(video.style.objectFit).toBe('contain');
+    expect(video.style.transform).toBe('');
+    expect(video.srcObject ?? null).toBeNull();
+
+    const bob = fakeStream('bob');
+    act(() => {
+      renderer.srcObject = bob;
+    });
+    expect(video.srcObject).toBe(bob);
+
+    rerender(<RtcVideoView renderer={renderer} mirror />);
+    expect(container.querySelector('video')).toBe(video);
+    expect(video.style.transform).toBe('scaleX(-1)');
+    expect(video.srcObject).toBe(bob);
+
+    act(() => {
+      renderer.srcObject = null;
+    });
+    expect(video.srcObject).toBeNull();
+  });
+
+  it('shows the new renderer when it is given another one', async () => {
+    const [first, second] = [await readyRenderer(), await readyRenderer()];
+    first.srcObject = fakeStream('alice');
+    second.srcObject = fakeStream('bob');
+    const { container, rerender } = render(<RtcVideoView renderer={first} />);
+    rerender(<RtcVideoView renderer={second} />);
+    const video = container.querySelector('video') as HTMLVideoElement;
+    expect((video.srcObject as MediaStream).id).toBe('bob');
+    act(() => {
+      first.srcObject = null;
+    });
+    expect((video.srcObject as MediaStream).id).toBe('bob');
+  });
+});
