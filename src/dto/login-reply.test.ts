@@ -130,7 +130,7 @@ describe('the login reply', () => {
       moderatorRole: false,
       organizerRole: false,
       presenterRole: false,
-      keepAlive: 20000,
+      keepAlive: 15000,
       needOrganizer: false,
       openLink,
       meetingSubject: 'Stand-up',
@@ -160,7 +160,7 @@ describe('the login reply', () => {
   });
 
   it.each([
-    ['"keepalive" written with a decimal point', '"keepalive": 20000', '"keepalive": 20000.0'],
+    ['"keepalive" written with a decimal point', '"keepalive": 15000', '"keepalive": 15000.0'],
     ['no "key"', '"key": "p-1",', ''],
     ['a "name" that is a number', '"name": "Bob"', '"name": 7'],
     ['a null "subject"', '"subject": "Stand-up"', '"subject": null'],
