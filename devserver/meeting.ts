@@ -1,0 +1,672 @@
+import { randomBytes } from 'node:crypto';
+import type { OutgoingStream } from './peer-link';
+import type { MediaClock } from './bot-media';
+import {
+  command,
+  isModerating,
+  joinCommand,
+  loginReply,
+  pollResultJson,
+  pollSubmitJson,
+  questionJson,
+  videoPosition,
+  bool,
+  integer,
+  text,
+} from './wire';
+import type {
+  JsonRecord,
+  MeetingSnapshot,
+  ParticipantInfo,
+  PollItem,
+  PollState,
+  QuestionState,
+  RoleWord,
+  VideoState,
+  WhiteboardState,
+} from './wire';
+
+/** The MCU's texts for the refusals and removals it reports. */
+export const McuText = {
+  alreadyConnected:
+    "You are already connected to this meeting. You can't connect to the same meeting with the same meeting link twice.",
+  rejectedByOrganizer: "The meeting's organizer denied your entry",
+  meetingEnded: 'The Meeting Ended',
+  kicked: 'You were kicked out of the meeting by an organizer',
+  authError: 'Auth Error',
+  actionMismatch: 'Action Mismatch',
+  meetingKeyMissing: 'Meeting Key Missing',
+} as const;
+
+export interface MeetingOptions {
+  readonly key: string;
+  readonly subject?: string;
+  /** Users wait in the lobby until an organizer admits them. */
+  readonly restricted?: boolean;
+  /** A meeting that has not started answers the router with the "not started" text. */
+  readonly started?: boolean;
+  /** Names of users who log in as organizers or co-hosts; everybody else gets `defaultRole`. */
+  readonly organizers?: readonly string[];
+  readonly moderators?: readonly string[];
+  readonly defaultRole?: RoleWord;
+  readonly keepAliveMs?: number;
+  /** When set, the router refuses every request with this text. */
+  readonly routerError?: string | null;
+  /** When set, the MCU refuses every login with this text. */
+  readonly loginRefusal?: string | null;
+  readonly anonymize?: boolean;
+  readonly canChangeMedia?: boolean;
+  readonly recordingSide?: string;
+  readonly chatLayout?: string;
+  readonly postMeetingSurveyUrl?: string;
+  readonly iceServers?: readonly { urls: string; username: string; credential: string }[];
+  readonly mcuVersion?: string;
+}
+
+/** What the MCU needs of a connected app. */
+export interface ClientLink {
+  send(message: JsonRecord): void;
+  sendText(text: string): void;
+  /** The user was admitted: login reply, present participants, first offer. */
+  admit(): void;
+  /** Login refused with an MCU text; the socket closes. */
+  refuse(status: string): void;
+  /** Ends the connection with a close frame. */
+  close(code: number, reason: string): void;
+  /** Ends the connection without a close frame, as a broken network would. */
+  terminate(): void;
+  /** The set of streams to send changed. */
+  updateMedia(): void;
+  readonly loggedIn: boolean;
+}
+
+/** A bot's media as the MCU sends it to clients. */
+export interface BotStreams {
+  readonly video: MediaStreamTrack | null;
+  readonly audio: MediaStreamTrack | null;
+  readonly screen: MediaStreamTrack | null;
+  close(): void;
+}
+
+export interface Member {
+  readonly info: ParticipantInfo;
+  readonly client: ClientLink | null;
+  readonly bot: BotStreams | null;
+  readonly loginKey: string;
+}
+
+export interface ReceivedMessage {
+  readonly at: string;
+  /** Participant key of the sender, "" before its login was read. */
+  readonly from: string;
+  readonly action: string;
+  readonly text: string;
+}
+
+const MESSAGE_LOG_LIMIT = 5000;
+const DRAW_LIMIT = 1000;
+
+export function newKey(): string {
+  return randomBytes(5).toString('hex');
+}
+
+function roleFlags(role: RoleWord): { organizer: boolean; moderator: boolean; presenter: boolean } {
+  return {
+    organizer: role === 'organizer',
+    moderator: role === 'moderator',
+    presenter: role === 'presenter',
+  };
+}
+
+/** One meeting as the MCU keeps it: its participants, bots and app users alike, and everything shared. */
+export class Meeting {
+  readonly key: string;
+  readonly subject: string;
+  restricted: boolean;
+  started: boolean;
+  routerError: string | null;
+  loginRefusal: string | null;
+  readonly keepAliveMs: number;
+  readonly sessionId = newKey() + newKey();
+  readonly members = new Map<string, Member>();
+  readonly received: ReceivedMessage[] = [];
+  readonly surveys: Record<string, string>[] = [];
+  closed = false;
+
+  locks = { audio: false, video: false, chat: false, meeting: false };
+  recording = false;
+  chatLayout: string;
+  spotlight = '';
+  sharingType = 'none';
+  whiteboard: WhiteboardState = { page: null, draws: [] };
+  video: VideoState | null = null;
+  poll: PollState | null = null;
+  readonly questions = new Map<number, QuestionState>();
+  private questionSeq = 0;
+  private pollSeq = 0;
+  private readonly timers = new Set<NodeJS.Timeout>();
+
+  constructor(
+    private readonly options: MeetingOptions,
+    private readonly origin: () => string,
+    readonly clock: MediaClock,
+  ) {
+    this.key = options.key;
+    this.subject = options.subject ?? options.key;
+    this.restricted = options.restricted ?? false;
+    this.started = options.started ?? true;
+    this.routerError = options.routerError ?? null;
+    this.loginRefusal = options.loginRefusal ?? null;
+    this.keepAliveMs = options.keepAliveMs ?? 15000;
+    this.chatLayout = options.chatLayout ?? 'default';
+  }
+
+  get link(): string {
+    return `${this.origin()}/meet/${encodeURIComponent(this.key)}`;
+  }
+
+  get openLink(): string {
+    return `${this.origin()}/open/${encodeURIComponent(this.key)}`;
+  }
+
+  roleOf(name: string): RoleWord {
+    if (this.options.organizers?.includes(name) === true) return 'organizer';
+    if (this.options.moderators?.includes(name) === true) return 'moderator';
+    return this.options.defaultRole ?? 'participant';
+  }
+
+  snapshot(): MeetingSnapshot {
+    return {
+      subject: this.subject,
+      openLink: this.openLink,
+      postMeetingSurveyUrl: this.options.postMeetingSurveyUrl ?? '',
+      keepAliveMs: this.keepAliveMs,
+      sessionId: this.sessionId,
+      anonymize: this.options.anonymize ?? false,
+      canChangeMedia: this.options.canChangeMedia ?? true,
+      recording: this.recording,
+      recordingSide: this.options.recordingSide ?? 'server',
+      locks: this.locks,
+      chatLayout: this.chatLayout,
+      spotlight: this.spotlight,
+      sharingType: this.sharingType,
+      whiteboard: this.whiteboard,
+      video: this.video,
+      poll: this.poll,
+      questions: [...this.questions.values()],
+      iceServers: this.options.iceServers ?? [],
+      mcuVersion: this.options.mcuVersion ?? '18.0.3.412/devserver',
+      nameOf: (key) => this.members.get(key)?.info.name ?? '',
+    };
+  }
+
+  loginReplyFor(member: Member): JsonRecord {
+    return loginReply(member.info, this.snapshot(), Date.now());
+  }
+
+  /** Join commands of everybody present but `member`, for a newly admitted user. */
+  joinsFor(member: Member): JsonRecord[] {
+    return [...this.members.values()].filter((m) => m !== member).map((m) => joinCommand(m.info, false));
+  }
+
+  record(from: string, action: string, messageText: string): void {
+    this.received.push({ at: new Date().toISOString(), from, action, text: messageText });
+    if (this.received.length > MESSAGE_LOG_LIMIT)
+      this.received.splice(0, this.received.length - MESSAGE_LOG_LIMIT);
+  }
+
+  /** Sends to every admitted, logged-in app, except `except`. */
+  broadcast(message: JsonRecord, except: Member | null = null): void {
+    for (const m of this.members.values()) {
+      if (m === except || m.client === null || m.info.waiting || !m.client.loggedIn) continue;
+      m.client.send(message);
+    }
+  }
+
+  clients(): Member[] {
+    return [...this.members.values()].filter((m) => m.client !== null);
+  }
+
+  /** The streams the MCU sends to `member`: every bot's camera, microphone and screen share. */
+  streamsFor(member: Member): OutgoingStream[] {
+    const streams: OutgoingStream[] = [];
+    for (const m of this.members.values()) {
+      if (m === member || m.bot === null || m.info.waiting) continue;
+      if (m.bot.video !== null && m.info.video) streams.push({ id: m.info.key, track: m.bot.video });
+      if (m.bot.audio !== null && m.info.audio)
+        streams.push({ id: `${m.info.key}_audio`, track: m.bot.audio });
+      if (m.bot.screen !== null) streams.push({ id: `${m.info.key}_screen_stream`, track: m.bot.screen });
+    }
+    return streams;
+  }
+
+  mediaChanged(): void {
+    for (const m of this.members.values())
+      if (m.client?.loggedIn === true && !m.info.waiting) m.client.updateMedia();
+  }
+
+  /** Registers a participant; app users who must wait are marked as waiting. */
+  addMember(
+    init: { name: string; audio: boolean; video: boolean; role: RoleWord; userAgent: string },
+    client: ClientLink | null,
+    bot: BotStreams | null,
+    loginKey = '',
+  ): Member {
+    const flags = roleFlags(init.role);
+    const mustWait =
+      client !== null && (this.restricted || this.locks.meeting) && !flags.organizer && !flags.moderator;
+    const info: ParticipantInfo = {
+      key: newKey(),
+      name: init.name,
+      userAgent: init.userAgent,
+      audio: init.audio && !this.locks.audio,
+      video: init.video && !this.locks.video,
+      chat: !this.locks.chat || flags.organizer || flags.moderator,
+      ...flags,
+      feedback: '',
+      hidden: false,
+      waiting: mustWait,
+    };
+    const member: Member = { info, client, bot, loginKey };
+    this.members.set(info.key, member);
+    return member;
+  }
+
+  /** A new member enters: straight in, or announced to the meeting as waiting in the lobby. */
+  arrive(member: Member): void {
+    if (member.info.waiting) this.broadcast(joinCommand(member.info, true), member);
+    else this.admitted(member);
+  }
+
+  private admitted(member: Member): void {
+    if (member.client !== null) member.client.admit();
+    this.broadcast(joinCommand(member.info, true), member);
+    this.mediaChanged();
+  }
+
+  /** An organizer's answer to a waiting user. */
+  decideWaiting(key: string, admit: boolean): boolean {
+    const m = this.members.get(key);
+    if (m === undefined || !m.info.waiting || m.client === null) return false;
+    if (admit) {
+      m.info.waiting = false;
+      // The others listed the user as waiting; a fresh join without that mark replaces the entry.
+      this.broadcast(command(key, '*', 'quit'), m);
+      this.admitted(m);
+    } else {
+      this.members.delete(key);
+      m.client.refuse(McuText.rejectedByOrganizer);
+      this.broadcast(command(key, '*', 'quit'));
+    }
+    return true;
+  }
+
+  /** A participant left (its socket closed, a kick, a bot removed). */
+  removeMember(key: string): void {
+    const m = this.members.get(key);
+    if (m === undefined) return;
+    this.members.delete(key);
+    m.bot?.close();
+    this.poll?.answers.delete(key);
+    this.broadcast(command(key, '*', 'quit'));
+    if (this.spotlight === key) this.spotlight = '';
+    this.mediaChanged();
+  }
+
+  /**
+   * The MCU's side of a request from a participant (an app or a bot acting like one). Returns false when the
+   * request is refused or not understood; refused requests change nothing and are not relayed.
+   */
+  handle(sender: Member, to: string, action: string, details: Record<string, unknown>): boolean {
+    if (sender.info.waiting || !this.members.has(sender.info.key)) return false;
+    switch (action) {
+      case 'moderate':
+        return this.moderate(sender, to, details);
+      case 'lock':
+        return this.lock(sender, details);
+      case 'rec':
+        return this.rec(sender, details);
+      case 'feedback':
+        return this.feedback(sender, to, details);
+      case 'chat':
+        return this.chat(sender, details);
+      case 'accept': {
+        const value = bool(details, 'value');
+        return value !== null && isModerating(sender.info) && this.decideWaiting(to, value);
+      }
+      case 'question':
+        return this.question(sender, details);
+      case 'polling':
+        return this.pollAnswer(sender, details);
+      case 'kick':
+        return this.kick(sender, to);
+      case 'spotlight':
+        return this.spotlightRequest(sender, to);
+      default:
+        return false;
+    }
+  }
+
+  private moderate(sender: Member, to: string, d: Record<string, unknown>): boolean {
+    const operation = text(d, 'operation');
+    const type = text(d, 'type');
+    const value = bool(d, 'value');
+    const target = this.members.get(to);
+    if (target === undefined || target.info.waiting || type === null || value === null) return false;
+    const moderating = isModerating(sender.info);
+    if (operation === 'role') {
+      if (!moderating || target.info.organizer) return false;
+      if (type !== 'moderator' && type !== 'presenter' && type !== 'participant') return false;
+      target.info.moderator = type === 'moderator';
+      target.info.presenter = type === 'presenter';
+      this.broadcast(command(sender.info.key, to, 'moderate', { operation: 'role', type, value: true }));
+      return true;
+    }
+    if (operation !== 'enable' || (type !== 'audio' && type !== 'video' && type !== 'chat')) return false;
+    const self = target === sender;
+    if (!self && !moderating) return false;
+    if (self && value && this.locks[type] && !moderating) return false;
+    const message = command(sender.info.key, to, 'moderate', { operation: 'enable', type, value });
+    if (!self && value && type !== 'chat' && !target.info[type]) {
+      // Switching somebody's microphone or camera on is a request: the owner decides.
+      if (target.client !== null) target.client.send(message);
+      else this.botAnswersRequest(target, type);
+      return true;
+    }
+    target.info[type] = value;
+    this.broadcast(message);
+    if (target.bot !== null && type !== 'chat') this.mediaChanged();
+    return true;
+  }
+
+  /** Bots grant requests to switch their media on, a moment later, as a person would. */
+  private botAnswersRequest(bot: Member, type: 'audio' | 'video'): void {
+    this.later(300, () => {
+      if (this.members.get(bot.info.key) === bot) {
+        this.handle(bot, bot.info.key, 'moderate', { operation: 'enable', type, value: true });
+      }
+    });
+  }
+
+  private lock(sender: Member, d: Record<string, unknown>): boolean {
+    const target = text(d, 'target');
+    const value = bool(d, 'value');
+    if (!isModerating(sender.info) || value === null) return false;
+    if (target !== 'audio' && target !== 'video' && target !== 'chat' && target !== 'meeting') return false;
+    this.locks[target] = value;
+    for (const m of this.members.values()) {
+      if (m === sender) continue;
+      if (target === 'audio' && value) m.info.audio = false;
+      if (target === 'video' && value) m.info.video = false;
+      if (target === 'chat') m.info.chat = !value;
+    }
+    this.broadcast(command(sender.info.key, '*', 'lock', { target, value }));
+    if (value && (target === 'audio' || target === 'video')) this.mediaChanged();
+    return true;
+  }
+
+  private rec(sender: Member, d: Record<string, unknown>): boolean {
+    const value = bool(d, 'value');
+    if (!isModerating(sender.info) || value === null) return false;
+    this.recording = value;
+    const profile = text(d, 'profile') ?? '';
+    this.broadcast(command(sender.info.key, '*', 'rec', { operation: 'recording', value, profile }));
+    return true;
+  }
+
+  private feedback(sender: Member, to: string, d: Record<string, unknown>): boolean {
+    const value = text(d, 'value');
+    if (value === null) return false;
+    const key = sender.info.key;
+    const message = (target: string): JsonRecord =>
+      command(key, target, 'feedback', { operation: 'content', value });
+    if (value !== 'reset') {
+      sender.info.feedback = value;
+      this.broadcast(message('*'));
+      return true;
+    }
+    if (to === '*' && isModerating(sender.info)) {
+      for (const m of this.members.values()) m.info.feedback = '';
+      this.broadcast(message('*'));
+      return true;
+    }
+    // A participant who lowers a hand lowers only its own; a moderator may lower one other.
+    const target = to === '*' ? sender : this.members.get(to);
+    if (target === undefined || (target !== sender && !isModerating(sender.info))) return false;
+    target.info.feedback = '';
+    this.broadcast(message(target.info.key));
+    return true;
+  }
+
+  private chat(sender: Member, d: Record<string, unknown>): boolean {
+    const value = text(d, 'value');
+    if (value === null || value === '' || !sender.info.chat) return false;
+    if (this.locks.chat && !isModerating(sender.info)) return false;
+    this.broadcast(command(sender.info.key, '*', 'chat', { value }));
+    return true;
+  }
+
+  private question(sender: Member, d: Record<string, unknown>): boolean {
+    const operation = text(d, 'operation');
+    const key = sender.info.key;
+    if (operation === 'add') {
+      const q = text(d, 'text');
+      if (q === null || q.trim() === '') return false;
+      const question: QuestionState = {
+        id: ++this.questionSeq,
+        time: new Date(),
+        text: q,
+        from: key,
+        answered: false,
+        votes: new Set(),
+      };
+      this.questions.set(question.id, question);
+      this.broadcastQuestion(key, question);
+      return true;
+    }
+    const id = integer(d, 'id');
+    const question = id === null ? undefined : this.questions.get(id);
+    if (question === undefined) return false;
+    switch (operation) {
+      case 'answer': {
+        const answered = bool(d, 'answered');
+        if (answered === null || !isModerating(sender.info)) return false;
+        question.answered = answered;
+        this.broadcastQuestion(key, question);
+        return true;
+      }
+      case 'vote':
+        if (question.votes.has(key)) question.votes.delete(key);
+        else question.votes.add(key);
+        this.broadcastQuestion(key, question);
+        return true;
+      case 'delete':
+        if (question.from !== key && !isModerating(sender.info)) return false;
+        this.questions.delete(question.id);
+        this.broadcast(command(key, '*', 'question', { operation: 'delete', question: { id: question.id } }));
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private broadcastQuestion(from: string, q: QuestionState): void {
+    this.broadcast(command(from, '*', 'question', { operation: 'update', question: questionJson(q) }));
+  }
+
+  private pollAnswer(sender: Member, d: Record<string, unknown>): boolean {
+    const poll = this.poll;
+    const q = integer(d, 'q');
+    const a = integer(d, 'a');
+    if (text(d, 'operation') !== 'answer' || poll === null || poll.phase !== 'open') return false;
+    if (text(d, 'id') !== poll.id || q === null || a === null) return false;
+    const item = poll.items[q];
+    if (item === undefined || a < 0 || a >= item.answers.length) return false;
+    const chosen = poll.answers.get(sender.info.key) ?? new Map<number, number>();
+    chosen.set(q, a);
+    poll.answers.set(sender.info.key, chosen);
+    return true;
+  }
+
+  private kick(sender: Member, to: string): boolean {
+    const target = this.members.get(to);
+    if (!isModerating(sender.info) || target === undefined || target === sender) return false;
+    this.removeMember(to);
+    target.client?.close(4000, McuText.kicked);
+    return true;
+  }
+
+  private spotlightRequest(sender: Member, to: string): boolean {
+    if (!isModerating(sender.info)) return false;
+    if (to !== '' && !this.members.has(to)) return false;
+    // Asking for the participant already in the spotlight takes it out again.
+    this.spotlight = this.spotlight === to ? '' : to;
+    this.broadcast(command(sender.info.key, this.spotlight, 'spotlight'));
+    return true;
+  }
+
+  // Shared content, started by organizers (bots in this server).
+
+  setSharing(from: Member, type: string): void {
+    this.sharingType = type;
+    if (type !== 'videostream') this.video = null;
+    if (type !== 'whiteboard') this.whiteboard = { page: null, draws: [] };
+    this.broadcast(command(from.info.key, '*', 'sharing', { operation: 'set', type }));
+  }
+
+  draw(from: Member, value: JsonRecord): void {
+    this.whiteboard.draws.push(value);
+    if (this.whiteboard.draws.length > DRAW_LIMIT) this.whiteboard.draws.shift();
+    this.broadcast(command(from.info.key, '*', 'sharing', { operation: 'draw', type: 'whiteboard', value }));
+  }
+
+  gotoPage(from: Member, content: string, num: number): void {
+    this.whiteboard = { page: { content, num }, draws: [] };
+    this.broadcast(
+      command(from.info.key, '*', 'sharing', {
+        operation: 'content',
+        type: 'whiteboard',
+        value: { action: 'goto', content, num },
+      }),
+    );
+  }
+
+  submitPoll(
+    from: Member,
+    poll: { title: string; items: readonly PollItem[]; durationMinutes?: number; paginate?: boolean },
+  ): string {
+    const state: PollState = {
+      id: `poll${++this.pollSeq}`,
+      title: poll.title,
+      durationMinutes: poll.durationMinutes ?? 5,
+      paginate: poll.paginate ?? false,
+      items: poll.items,
+      startedAt: new Date(),
+      phase: 'open',
+      sharedAt: null,
+      anonymous: false,
+      answers: new Map(),
+    };
+    this.poll = state;
+    this.broadcast(
+      command(from.info.key, '*', 'polling', { operation: 'submit', polling: pollSubmitJson(state) }),
+    );
+    return state.id;
+  }
+
+  closePoll(from: Member): boolean {
+    if (this.poll === null || this.poll.phase !== 'open') return false;
+    this.poll.phase = 'close';
+    this.broadcast(command(from.info.key, '*', 'polling', { operation: 'close' }));
+    return true;
+  }
+
+  sharePollResults(from: Member, anonymous: boolean): boolean {
+    const poll = this.poll;
+    if (poll === null) return false;
+    poll.phase = 'share';
+    poll.anonymous = anonymous;
+    poll.sharedAt = new Date();
+    const polling = pollResultJson(poll, (key) => this.members.get(key)?.info.name ?? '');
+    this.broadcast(command(from.info.key, '*', 'polling', { operation: 'share', polling }));
+    return true;
+  }
+
+  /** Answers counted so far: per question, per answer. */
+  pollCounts(): number[][] {
+    const poll = this.poll;
+    if (poll === null) return [];
+    return poll.items.map((item, qi) =>
+      item.answers.map((_, ai) => [...poll.answers.values()].filter((c) => c.get(qi) === ai).length),
+    );
+  }
+
+  playVideo(from: Member, url: string, seek: number): void {
+    const prev = this.video;
+    this.video = {
+      url,
+      seek,
+      since: Date.now(),
+      playing: true,
+      volume: prev?.volume ?? 100,
+      muted: prev?.muted ?? false,
+    };
+    this.broadcast(command(from.info.key, '*', 'videostream', { operation: 'play', seek, url }));
+  }
+
+  pauseVideo(from: Member, seek: number | null): boolean {
+    const v = this.video;
+    if (v === null) return false;
+    v.seek = seek ?? videoPosition(v, Date.now());
+    v.since = Date.now();
+    v.playing = false;
+    this.broadcast(command(from.info.key, '*', 'videostream', { operation: 'pause', seek: v.seek }));
+    return true;
+  }
+
+  setVideoVolume(from: Member, volume: number, muted: boolean): boolean {
+    const v = this.video;
+    if (v === null) return false;
+    v.volume = Math.round(volume);
+    v.muted = muted;
+    this.broadcast(
+      command(from.info.key, '*', 'videostream', { operation: 'volume', volume: v.volume, muted }),
+    );
+    return true;
+  }
+
+  setChatLayout(from: Member, value: string): void {
+    this.chatLayout = value;
+    this.broadcast(command(from.info.key, '*', 'layout', { target: 'chat', value }));
+  }
+
+  sendLink(from: Member, name: string, url: string): void {
+    this.broadcast(command(from.info.key, '*', 'link', { name, url }));
+  }
+
+  /** Runs `action` later unless the meeting closes first. */
+  later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  every(ms: number, action: () => void): void {
+    const timer = setInterval(action, ms);
+    this.timers.add(timer);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    for (const m of this.members.values()) {
+      m.bot?.close();
+      m.client?.close(1001, McuText.meetingEnded);
+    }
+    this.members.clear();
+  }
+}
