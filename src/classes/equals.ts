@@ -9,9 +9,15 @@ export function equals(a: unknown, b: unknown): boolean {
 
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
   if (a instanceof URL) return a.href === (b as URL).href;
+  // Plain loops with the identity test inlined: records share most of their elements with the previous state,
+  // and a long list of mostly shared elements is the common case.
   if (Array.isArray(a)) {
     const other = b as unknown[];
-    return a.length === other.length && a.every((v, i) => equals(v, other[i]));
+    if (a.length !== other.length) return false;
+    for (let i = 0; i < a.length; i++) {
+      if (!Object.is(a[i], other[i]) && !equals(a[i], other[i])) return false;
+    }
+    return true;
   }
   if (a instanceof Map) {
     const other = b as Map<unknown, unknown>;
@@ -30,5 +36,9 @@ export function equals(a: unknown, b: unknown): boolean {
   if (keysA.length !== keysB.length) return false;
   const recA = a as Record<string, unknown>;
   const recB = b as Record<string, unknown>;
-  return keysA.every((k) => Object.prototype.hasOwnProperty.call(recB, k) && equals(recA[k], recB[k]));
+  for (const k of keysA) {
+    if (!Object.prototype.hasOwnProperty.call(recB, k)) return false;
+    if (!Object.is(recA[k], recB[k]) && !equals(recA[k], recB[k])) return false;
+  }
+  return true;
 }

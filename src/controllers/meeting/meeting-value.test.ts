@@ -114,15 +114,19 @@ describe('MeetingValue.fromMeetingGatheringParticipants', () => {
     );
     const value = MeetingValue.fromMeetingGatheringParticipants(source, [mic], 'm1', 'spk');
 
-    expect([...value.historyParticipantNamesByKey]).toEqual([
-      ['a', 'Second A'],
-      ['b', 'B'],
-      ['us', 'US'],
-    ]);
-    expect([...value.questions]).toEqual([
-      [1, new Question(update(1, 'a').time, 'Edited', 'a', false, false, 1)],
-      [2, new Question(update(2, 'b').time, 'Why?', 'b', false, false, 1)],
-    ]);
+    expect(new Map(value.historyParticipantNamesByKey)).toEqual(
+      new Map([
+        ['a', 'Second A'],
+        ['b', 'B'],
+        ['us', 'US'],
+      ]),
+    );
+    expect(new Map(value.questions)).toEqual(
+      new Map([
+        [1, new Question(update(1, 'a').time, 'Edited', 'a', false, false, 1)],
+        [2, new Question(update(2, 'b').time, 'Why?', 'b', false, false, 1)],
+      ]),
+    );
     expect(value.remoteParticipants).toEqual(source.remoteParticipants);
     expect(value).toMatchObject({
       meetingSubject: 'Weekly',
@@ -577,6 +581,13 @@ describe('questions', () => {
     expect(deleted.questions.size).toBe(0);
     expect(deleted.withQuestionDeleted(7)).toBe(deleted);
     expect(start.questions.size).toBe(0);
+  });
+
+  it('takes over a plain map set through the builder', () => {
+    const question = new Question(new Date(0), 'Why?', 'a', false, false, 0);
+    const value = meeting().rebuild((b) => (b.questions = new Map([[3, question]])));
+    expect(value.withQuestionChanged(update(4, 'b')).questions.get(3)).toBe(question);
+    expect(value.withQuestionDeleted(3).questions.size).toBe(0);
   });
 
   it('hides the author of an anonymized copy only', () => {

@@ -1,5 +1,6 @@
 import type { Duration } from '../../classes/app-utils';
 import { Logger } from '../../classes/logger';
+import { PersistentMap } from '../../classes/persistent-map';
 import type { McuVersion } from '../../classes/mcu-version';
 import type { Uri } from '../../classes/uri';
 import type { MeetingCmdQuestionUpdate } from '../../dto/meeting-cmd-actions-question';
@@ -118,7 +119,14 @@ export class MeetingValue implements MeetingValueFields {
       selectedMicrophoneDevice: true,
       selectedSpeakerDevice: true,
     },
-    (fields) => new MeetingValue(fields),
+    // The builder hands over frozen lists, and V8 runs the array built-ins (find, filter, slice) on frozen
+    // arrays many times slower: the record keeps plain copies, which only its own operations ever see.
+    (fields) =>
+      new MeetingValue(fields, {
+        remoteParticipants: [...fields.remoteParticipants],
+        chatMessages: [...fields.chatMessages],
+        mediaDevices: [...fields.mediaDevices],
+      }),
   );
 
   readonly ourParticipant: ParticipantValue;
@@ -153,52 +161,57 @@ export class MeetingValue implements MeetingValueFields {
   readonly polling: PollingState;
   readonly videoStream: VideoStream;
   readonly chatMessages: readonly ChatMessageBase[];
-  readonly questions: ReadonlyMap<number, Question>;
-  readonly historyParticipantNamesByKey: ReadonlyMap<string, string>;
+  // Persistent maps: a change shares all but one path with the map before, and equality skips what is shared.
+  readonly questions: PersistentMap<number, Question>;
+  readonly historyParticipantNamesByKey: PersistentMap<string, string>;
   readonly mcuVersion: McuVersion;
   readonly mediaDevices: readonly MediaDeviceDesc[];
   readonly selectedMicrophoneDevice: string;
   readonly selectedSpeakerDevice: string;
 
-  private constructor(f: MeetingValueFields) {
-    this.ourParticipant = f.ourParticipant;
-    this.remoteParticipants = f.remoteParticipants;
-    this.meetingLink = f.meetingLink;
-    this.openLink = f.openLink;
-    this.meetingSubject = f.meetingSubject;
-    this.postMeetingSurveyUrl = f.postMeetingSurveyUrl;
-    this.whiteboardUrl = f.whiteboardUrl;
-    this.recording = f.recording;
-    this.recordingSide = f.recordingSide;
-    this.canChangeMedia = f.canChangeMedia;
-    this.anonymize = f.anonymize;
-    this.audioLocked = f.audioLocked;
-    this.videoLocked = f.videoLocked;
-    this.chatLocked = f.chatLocked;
-    this.joinLocked = f.joinLocked;
-    this.chatLayout = f.chatLayout;
-    this.frontCamera = f.frontCamera;
-    this.mediaConnected = f.mediaConnected;
-    this.screenShareMedia = f.screenShareMedia;
-    this.chatMessagesIndicator = f.chatMessagesIndicator;
-    this.questionIndicator = f.questionIndicator;
-    this.connectionTime = f.connectionTime;
-    this.loginKey = f.loginKey;
-    this.sessionId = f.sessionId;
-    this.spotlightKey = f.spotlightKey;
-    this.sharingType = f.sharingType;
-    this.participantNameAsksToEnableOurAudio = f.participantNameAsksToEnableOurAudio;
-    this.participantNameAsksToEnableOurVideo = f.participantNameAsksToEnableOurVideo;
-    this.whiteboardContent = f.whiteboardContent;
-    this.polling = f.polling;
-    this.videoStream = f.videoStream;
-    this.chatMessages = f.chatMessages;
-    this.questions = f.questions;
-    this.historyParticipantNamesByKey = f.historyParticipantNamesByKey;
-    this.mcuVersion = f.mcuVersion;
-    this.mediaDevices = f.mediaDevices;
-    this.selectedMicrophoneDevice = f.selectedMicrophoneDevice;
-    this.selectedSpeakerDevice = f.selectedSpeakerDevice;
+  private constructor(f: MeetingValueFields, c: Partial<MeetingValueFields> = {}) {
+    this.ourParticipant = c.ourParticipant ?? f.ourParticipant;
+    this.remoteParticipants = c.remoteParticipants ?? f.remoteParticipants;
+    this.meetingLink = c.meetingLink ?? f.meetingLink;
+    this.openLink = c.openLink ?? f.openLink;
+    this.meetingSubject = c.meetingSubject ?? f.meetingSubject;
+    this.postMeetingSurveyUrl = c.postMeetingSurveyUrl ?? f.postMeetingSurveyUrl;
+    this.whiteboardUrl = c.whiteboardUrl ?? f.whiteboardUrl;
+    this.recording = c.recording ?? f.recording;
+    this.recordingSide = c.recordingSide ?? f.recordingSide;
+    this.canChangeMedia = c.canChangeMedia ?? f.canChangeMedia;
+    this.anonymize = c.anonymize ?? f.anonymize;
+    this.audioLocked = c.audioLocked ?? f.audioLocked;
+    this.videoLocked = c.videoLocked ?? f.videoLocked;
+    this.chatLocked = c.chatLocked ?? f.chatLocked;
+    this.joinLocked = c.joinLocked ?? f.joinLocked;
+    this.chatLayout = c.chatLayout ?? f.chatLayout;
+    this.frontCamera = c.frontCamera ?? f.frontCamera;
+    this.mediaConnected = c.mediaConnected ?? f.mediaConnected;
+    this.screenShareMedia = c.screenShareMedia ?? f.screenShareMedia;
+    this.chatMessagesIndicator = c.chatMessagesIndicator ?? f.chatMessagesIndicator;
+    this.questionIndicator = c.questionIndicator ?? f.questionIndicator;
+    this.connectionTime = c.connectionTime ?? f.connectionTime;
+    this.loginKey = c.loginKey ?? f.loginKey;
+    this.sessionId = c.sessionId ?? f.sessionId;
+    this.spotlightKey = c.spotlightKey ?? f.spotlightKey;
+    this.sharingType = c.sharingType ?? f.sharingType;
+    this.participantNameAsksToEnableOurAudio =
+      c.participantNameAsksToEnableOurAudio ?? f.participantNameAsksToEnableOurAudio;
+    this.participantNameAsksToEnableOurVideo =
+      c.participantNameAsksToEnableOurVideo ?? f.participantNameAsksToEnableOurVideo;
+    this.whiteboardContent = c.whiteboardContent ?? f.whiteboardContent;
+    this.polling = c.polling ?? f.polling;
+    this.videoStream = c.videoStream ?? f.videoStream;
+    this.chatMessages = c.chatMessages ?? f.chatMessages;
+    this.questions = persistent(c.questions ?? f.questions);
+    this.historyParticipantNamesByKey = persistent(
+      c.historyParticipantNamesByKey ?? f.historyParticipantNamesByKey,
+    );
+    this.mcuVersion = c.mcuVersion ?? f.mcuVersion;
+    this.mediaDevices = c.mediaDevices ?? f.mediaDevices;
+    this.selectedMicrophoneDevice = c.selectedMicrophoneDevice ?? f.selectedMicrophoneDevice;
+    this.selectedSpeakerDevice = c.selectedSpeakerDevice ?? f.selectedSpeakerDevice;
   }
 
   /** A new record from an empty builder and an update that sets every field. */
@@ -346,12 +359,8 @@ export class MeetingValue implements MeetingValueFields {
       return this;
     }
     return this._with({
-      remoteParticipants: Object.freeze([...this.remoteParticipants, participant]),
-      historyParticipantNamesByKey: mapWith(
-        this.historyParticipantNamesByKey,
-        participant.key,
-        participant.name,
-      ),
+      remoteParticipants: [...this.remoteParticipants, participant],
+      historyParticipantNamesByKey: this.historyParticipantNamesByKey.set(participant.key, participant.name),
     });
   }
 
@@ -368,7 +377,7 @@ export class MeetingValue implements MeetingValueFields {
   withRemovedRemoteParticipant(key: string): MeetingValue {
     if (this._indexOfRemoteOrWarn(key) < 0) return this;
     return this._with({
-      remoteParticipants: Object.freeze(this.remoteParticipants.filter((p) => p.key !== key)),
+      remoteParticipants: this.remoteParticipants.filter((p) => p.key !== key),
       spotlightKey: this.spotlightKey === key ? '' : this.spotlightKey,
     });
   }
@@ -431,7 +440,7 @@ export class MeetingValue implements MeetingValueFields {
       p.feedback === '' ? p : p.rebuild((b) => (b.feedback = ''));
     return this._with({
       ourParticipant: clear(this.ourParticipant),
-      remoteParticipants: Object.freeze(this.remoteParticipants.map(clear)),
+      remoteParticipants: this.remoteParticipants.map(clear),
     });
   }
 
@@ -452,8 +461,7 @@ export class MeetingValue implements MeetingValueFields {
   withQuestionChanged(update: MeetingCmdQuestionUpdate): MeetingValue {
     const isNewFromOthers = !this.questions.has(update.id) && update.from !== this.ourParticipant.key;
     return this._with({
-      questions: mapWith(
-        this.questions,
+      questions: this.questions.set(
         update.id,
         MeetingValue._questionFromUpdate(update, this.ourParticipant.key),
       ),
@@ -463,7 +471,7 @@ export class MeetingValue implements MeetingValueFields {
 
   withQuestionDeleted(id: number): MeetingValue {
     if (!this.questions.has(id)) return this;
-    return this._with({ questions: mapWithout(this.questions, id) });
+    return this._with({ questions: this.questions.delete(id) });
   }
 
   // ---- helpers
@@ -505,7 +513,7 @@ export class MeetingValue implements MeetingValueFields {
 
   private _withChatMessage(message: ChatMessageBase): MeetingValue {
     return this._with({
-      chatMessages: Object.freeze([...this.chatMessages, message]),
+      chatMessages: [...this.chatMessages, message],
       chatMessagesIndicator: true,
     });
   }
@@ -529,23 +537,17 @@ export class MeetingValue implements MeetingValueFields {
   private _withRemoteAt(index: number, participant: ParticipantValue): MeetingValue {
     const list = this.remoteParticipants.slice();
     list[index] = participant;
-    return this._with({ remoteParticipants: Object.freeze(list) });
+    return this._with({ remoteParticipants: list });
   }
 
   /** A copy sharing every field that `changes` does not name: nothing else is copied. */
   private _with(changes: Partial<MeetingValueFields>): MeetingValue {
-    const value = new MeetingValue({ ...this, ...changes });
+    const value = new MeetingValue(this, changes);
     Object.freeze(value);
     return value;
   }
 }
 
-function mapWith<K, V>(map: ReadonlyMap<K, V>, key: K, value: V): ReadonlyMap<K, V> {
-  return new Map(map).set(key, value);
-}
-
-function mapWithout<K, V>(map: ReadonlyMap<K, V>, key: K): ReadonlyMap<K, V> {
-  const copy = new Map(map);
-  copy.delete(key);
-  return copy;
+function persistent<K extends string | number, V>(map: ReadonlyMap<K, V>): PersistentMap<K, V> {
+  return map instanceof PersistentMap ? (map as PersistentMap<K, V>) : PersistentMap.from(map);
 }
