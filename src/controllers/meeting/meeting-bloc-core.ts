@@ -74,6 +74,12 @@ export class MeetingBlocCore {
   youtubeController: YoutubeController | null = null;
   lastPlayerState: YoutubePlayerState = YoutubePlayerState.unknown;
   webViewController: WebViewController | null = null;
+  /**
+   * Our microphone or camera was turned off by another participant's lock while our own flag stayed on: until
+   * the lock is lifted or the MCU switches the device for us, answers to later offers keep it off.
+   */
+  audioHeldByLock = false;
+  videoHeldByLock = false;
 
   private readonly runningCommandHandlers = new Map<object, RunningCommandHandler<MeetingCmdAction>>();
 
@@ -160,6 +166,8 @@ export class MeetingBlocCore {
     for (const subscription of subscriptions) await subscription?.cancel();
     await this.transport.close();
     await this.media.dispose();
+    this.audioHeldByLock = false;
+    this.videoHeldByLock = false;
     this.youtubeController?.reset();
     this.lastPlayerState = YoutubePlayerState.unknown;
   }

@@ -168,6 +168,17 @@ describe('MeetingBloc MCU commands of a running meeting, with fake services', ()
     expect(find(unlocked, 'carol')?.audioEnabled).toBe(false);
   });
 
+  it('keeps a microphone that another participant locked off in answers to later offers until unlocked', async () => {
+    const m = await meeting();
+    await receive(m, lock('bob', 'audio', true), offerCmd('v=0 locked'));
+    await receive(m, lock('bob', 'audio', false), offerCmd('v=0 unlocked'));
+    expect(m.media.calls.filter((c) => c.startsWith('setOfferSdp'))).toEqual([
+      'setOfferSdp v=0 offer true true',
+      'setOfferSdp v=0 locked false true',
+      'setOfferSdp v=0 unlocked true true',
+    ]);
+  });
+
   it('leaves our camera on under our own video lock', async () => {
     const m = await meeting();
     const v = await receive(m, lock(OUR_KEY, 'video', true));

@@ -119,6 +119,7 @@ async function onEnable(
         if (asker === undefined) return;
         core.publish(value.rebuild((b) => void (b.participantNameAsksToEnableOurAudio = asker.name)));
       } else if (to === our.key) {
+        core.audioHeldByLock = false;
         await core.media.changeLocalAudio(enabled);
         const ourParticipant = our.rebuild((b) => void (b.audioEnabled = enabled));
         core.publish(value.rebuild((b) => void (b.ourParticipant = ourParticipant)));
@@ -132,6 +133,7 @@ async function onEnable(
         if (asker === undefined) return;
         core.publish(value.rebuild((b) => void (b.participantNameAsksToEnableOurVideo = asker.name)));
       } else if (to === our.key) {
+        core.videoHeldByLock = false;
         await core.media.changeLocalVideo(enabled);
         const ourParticipant = our.rebuild((b) => void (b.videoEnabled = enabled));
         core.publish(value.rebuild((b) => void (b.ourParticipant = ourParticipant)));
@@ -163,6 +165,7 @@ async function onLock(
   switch (lock.target) {
     case 'audio':
       // Our microphone goes off, but our flag stays: unlocking gives the user back the setting they had.
+      core.audioHeldByLock = locked && (byOther || core.audioHeldByLock);
       if (locked && byOther) await core.media.changeLocalAudio(false);
       core.publish(
         value.rebuild((b) => {
@@ -176,6 +179,7 @@ async function onLock(
       );
       return;
     case 'video':
+      core.videoHeldByLock = locked && (byOther || core.videoHeldByLock);
       if (locked && byOther) await core.media.changeLocalVideo(false);
       core.publish(
         value.rebuild((b) => {
