@@ -14,6 +14,7 @@ import type { RtcDeviceInfo } from '../platform/rtc-engine';
 import { McuPeer } from './media-mcu-peer.fixture';
 import {
   MediaConnected,
+  MediaDisconnected,
   MediaParticipantStreamAdded,
   MediaParticipantStreamRemoved,
   MediaScreenShareStreamAdded,
@@ -478,5 +479,60 @@ describe('MediaRtc devices and camera', () => {
       audio: { deviceId: { exact: 'usb-mic-2' } },
       video: false,
     });
+  });
+});
+
+// A real connection cannot be driven through every ICE state here (a lost peer takes tens of seconds to show).
+class FakeIcePeerConnection {
+  iceConnectionState: RTCIceConnectionState = 'new';
+  oniceconnectionstatechange: (() => void) | null = null;
+  ontrack: unknown = null;
+  onnegotiationneeded: unknown = null;
+
+  report(state: RTCIceConnectionState): void {
+    this.iceConnectionState = state;
+    this.oniceconnectionstatechange?.();
+  }
+
+  close(): void {
+    this.report('closed');
+  }
+}
+
+describe('MediaRtc ICE connection states (fake peer connection)', () => {
+  it('reports connected and disconnected only, each once per change', async () => {
+    const fake = new FakeIcePeerConnection();
+    const engine = new (class extends NodeRtcEngine {
+      override createPeerConnection(): RTCPeerConnection {
+        return fake as unknown as RTCPeerConnection;
+      }
+    })();
+    const media = new MediaRtc(engine, {
+      remoteAudio: new NodeRemoteAudio(),
+      audioRoutes: webAudioRoutes,
+      permissions: webPermissions,
+    });
+    engines.push(media);
+    await media.initializeRenderers();
+    const log = new EventLog(await media.initialize('me', []));
+    const states: RTCIceConnectionState[] = [
+      'checking',
+      'connected',
+      'connected',
+      'completed',
+      'disconnected',
+      'disconnected',
+      'checking',
+      'connected',
+      'failed',
+      'closed',
+    ];
+    for (const state of states) fake.report(state);
+    await media.dispose();
+    await expect.poll(() => log.done).toBe(true);
+    expect(log.events).toEqual([new MediaConnected(), new MediaDisconnected(), new MediaConnected()]);
+    expect(
+      logRecords.filter((record) => record.message.startsWith('mediartc: onIceConnectionState')),
+    ).toHaveLength(8);
   });
 });

@@ -80,6 +80,8 @@ export class MediaRtc implements MediaApi {
   private tracksAdded = false;
   private ourParticipantKey = '';
   private mediaEvents: StreamController<MediaEvent> | null = null;
+  // libwebrtc may report the same ICE state twice in a row: only a change counts.
+  private iceConnectionState: RTCIceConnectionState | null = null;
   // The microphone picked by the user; later captures keep using it.
   private audioInputDeviceId: string | null = null;
 
@@ -155,6 +157,7 @@ export class MediaRtc implements MediaApi {
       this.renderers.localRenderer.srcObject = this.localVideoStream;
       const peerConnection = this.engine.createPeerConnection(configuration);
       this.peerConnection = peerConnection;
+      this.iceConnectionState = null;
       peerConnection.oniceconnectionstatechange = () => this.onIceConnectionState(peerConnection);
       this.remoteStreams.watch(peerConnection);
       peerConnection.onnegotiationneeded = () => logger.info('mediartc: onRenegotiationNeeded');
@@ -396,6 +399,8 @@ export class MediaRtc implements MediaApi {
 
   private onIceConnectionState(peerConnection: RTCPeerConnection): void {
     const state = peerConnection.iceConnectionState;
+    if (state === this.iceConnectionState) return;
+    this.iceConnectionState = state;
     logger.info(`mediartc: onIceConnectionState: ${state}`);
     if (state === 'connected') this.emit(new MediaConnected());
     else if (state === 'disconnected') this.emit(new MediaDisconnected());
