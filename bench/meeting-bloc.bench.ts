@@ -1,0 +1,112 @@
+/*
+ * A running meeting of 500 participants receives 10,000 mixed MCU commands through the real meeting controller.
+ * The transport is an in-memory feed of JSON texts, read as the MCU transport reads them; the media engine is a
+ * fake. Each command is timed from its text to the state it published (or to the end of its handling, for the
+ * few that publish nothing). Run: npx tsx bench/meeting-bloc.bench.ts
+ */
+import { performance } from 'node:perf_hooks';
+import {
+  cmd,
+  FakeMeeting,
+  joinCmd,
+  loginReply,
+  offerCmd,
+  OUR_KEY,
+} from '../src/controllers/meeting/meeting-bloc.fakes';
+import { MeetingAccessRequested } from '../src/controllers/meeting/meeting-event';
+import { MeetingRunning } from '../src/controllers/meeting/meeting-state';
+import { MEETING_LINK } from '../src/controllers/meeting/meeting-bloc.fakes';
+
+const PARTICIPANTS = 500;
+const COMMANDS = 10_000;
+const TARGET_US = 50;
+
+// A small deterministic generator, so every run handles the same commands.
+let seed = 0x2545f491;
+function random(): number {
+  seed ^= seed << 13;
+  seed ^= seed >>> 17;
+  seed ^= seed << 5;
+  return (seed >>> 0) / 0x1_0000_0000;
+}
+const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+
+const keys = Array.from({ length: PARTICIPANTS }, (_, i) => `p${i}`);
+let nextKey = PARTICIPANTS;
+let nextQuestion = 1;
+
+function mixedCommand(): string {
+  const r = random();
+  const key = pick(keys);
+  if (r < 0.3) return cmd(key, OUR_KEY, 'chat', { value: `message ${Math.floor(random() * 1e6)}` });
+  if (r < 0.45) return cmd(key, '*', 'feedback', { value: random() < 0.5 ? 'hand' : 'reset' });
+  if (r < 0.6)
+    return cmd(pick(keys), key, 'moderate', { operation: 'enable', type: 'audio', value: random() < 0.5 });
+  if (r < 0.67) {
+    const newKey = `p${nextKey++}`;
+    keys.push(newKey);
+    return joinCmd(newKey, `Late ${newKey}`);
+  }
+  if (r < 0.74) {
+    const index = Math.floor(random() * keys.length);
+    const [gone] = keys.splice(index, 1);
+    return cmd(gone ?? key, '*', 'quit');
+  }
+  if (r < 0.8)
+    return cmd(pick(keys), key, 'moderate', {
+      operation: 'role',
+      type: pick(['moderator', 'presenter', 'participant']),
+      value: true,
+    });
+  if (r < 0.85) return cmd(pick(keys), key, 'spotlight');
+  if (r < 0.92) {
+    const id = random() < 0.7 ? nextQuestion++ : Math.max(1, nextQuestion - 1);
+    return cmd(key, '*', 'question', {
+      operation: 'update',
+      question: { id, time: '12:00:00', text: 'Why?', from: key, answered: false, votes: [key] },
+    });
+  }
+  if (r < 0.96)
+    return cmd(pick(keys), '*', 'lock', { target: pick(['chat', 'meeting']), value: random() < 0.5 });
+  return cmd('mcu', OUR_KEY, 'system', { operation: 'keepalive' });
+}
+
+async function main(): Promise<void> {
+  const m = new FakeMeeting();
+  m.bloc.add(new MeetingAccessRequested(MEETING_LINK, 'Bench', true, true));
+  await m.settle();
+  m.transport.receive(loginReply());
+  await m.settle();
+  for (const key of keys) m.transport.receiveText(joinCmd(key, `Name ${key}`));
+  m.transport.receiveText(offerCmd('v=0 offer'));
+  await m.settle();
+  if (!(m.bloc.state instanceof MeetingRunning)) throw new Error('the meeting did not start');
+
+  const published = { at: 0 };
+  m.bloc.subscribe(() => (published.at = performance.now()));
+  const texts = Array.from({ length: COMMANDS }, mixedCommand);
+  const times: number[] = [];
+  for (const text of texts) {
+    published.at = 0;
+    const start = performance.now();
+    // The feed reads the text as the MCU transport does and delivers it on the command stream.
+    m.transport.receiveText(text);
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    await m.bloc.idle();
+    times.push(((published.at || performance.now()) - start) * 1000);
+  }
+  times.sort((a, b) => a - b);
+  const at = (q: number) => (times[Math.floor(q * (times.length - 1))] ?? 0).toFixed(1);
+  const value = (m.bloc.state as MeetingRunning).value;
+  console.log(
+    `meeting of ${value.remoteParticipants.length} participants, ${value.chatMessages.length} chat messages after ` +
+      `${COMMANDS} commands`,
+  );
+  console.log(
+    `per command, text to published state: median ${at(0.5)} µs, p90 ${at(0.9)} µs, p99 ${at(0.99)} µs`,
+  );
+  console.log(`target: median under ${TARGET_US} µs: ${Number(at(0.5)) < TARGET_US ? 'met' : 'NOT met'}`);
+  await m.bloc.close();
+}
+
+void main();
