@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { MediaApi } from '../api/media-api';
+import type { MirroringApi } from '../api/mirroring-api';
+import type { RouterApi } from '../api/router-api';
+import type { RunLinkApi } from '../api/run-link-api';
+import type { TransportApi } from '../api/transport-api';
+import { BlocHolder, BlocProvider, createBlocContext } from '../bloc/bloc-react';
+import type { YoutubeControllerFactory } from '../platform/youtube-controller';
+import type { SettingsRepository } from '../repositories/settings-repository';
+import { LoginBloc } from './login/login-bloc';
+import { LoginLoadSettingsRequested } from './login/login-event';
+import { MeetingBloc } from './meeting/meeting-bloc';
+import { QuestionBloc } from './question/question-bloc';
+import { RateExperienceBloc } from './rate-experience/rate-experience-bloc';
+
+export const RateExperienceBlocContext = createBlocContext<RateExperienceBloc>('RateExperienceBloc');
+export const MeetingBlocContext = createBlocContext<MeetingBloc>('MeetingBloc');
+export const LoginBlocContext = createBlocContext<LoginBloc>('LoginBloc');
+export const QuestionBlocContext = createBlocContext<QuestionBloc>('QuestionBloc');
+
+/** The services the controllers are made with; one of each for the app's lifetime. */
+export interface ControllerServices {
+  readonly settings: SettingsRepository;
+  readonly router: RouterApi;
+  readonly transport: TransportApi;
+  readonly media: MediaApi;
+  readonly runLink: RunLinkApi;
+  readonly mirroring: MirroringApi;
+  readonly youtubeControllerFactory?: YoutubeControllerFactory;
+}
+
+export interface ControllerHolders {
+  readonly rating: BlocHolder<RateExperienceBloc>;
+  readonly meeting: BlocHolder<MeetingBloc>;
+  readonly login: BlocHolder<LoginBloc>;
+  readonly question: BlocHolder<QuestionBloc>;
+}
+
+/**
+ * The four controllers, each made on its first lookup. A controller may only use those made before it in the
+ * order rating, meeting, login, question, so looking up the login controller makes the other two first.
+ */
+export function createControllerHolders(
+  services: ControllerServices,
+  onLoginCreated: (login: LoginBloc) => void = () => undefined,
+): ControllerHolders {
+  const rating = new BlocHolder(() => new RateExperienceBloc(services.router));
+  const meeting = new BlocHolder(
+    () =>
+      new MeetingBloc({
+        transport: services.transport,
+        router: services.router,
+        media: services.media,
+        mirroring: services.mirroring,
+        rateExperienceBloc: rating.bloc,
+        ...(services.youtubeControllerFactory === undefined
+          ? {}
+          : { youtubeControllerFactory: services.youtubeControllerFactory }),
+      }),
+  );
+  const login = new BlocHolder(() => {
+    const bloc = new LoginBloc(
+      meeting.bloc,
+      rating.bloc,
+      services.settings,
+      services.runLink,
+      services.router,
+    );
+    onLoginCreated(bloc);
+    bloc.add(new LoginLoadSettingsRequested());
+    return bloc;
+  });
+  const question = new BlocHolder(() => new QuestionBloc());
+  return { rating, meeting, login, question };
+}
+
+/** Innermost first, so no controller outlives one it was made with. */
+async function disposeAll(holders: ControllerHolders): Promise<void> {
+  await holders.question.dispose();
+  await holders.login.dispose();
+  await holders.meeting.dispose();
+  await holders.rating.dispose();
+}
+
+/** Offers the four controllers to the view tree, outermost first; they are closed when this is removed. */
+export function ControllerProviders(props: { holders: ControllerHolders; children: ReactNode }): ReactNode {
+  const [holders] = useState(props.holders);
+  const pendingDisposal = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pendingDisposal.current !== null) clearTimeout(pendingDisposal.current);
+    pendingDisposal.current = null;
+    // Deferred by a tick: a development re-mount must find its controllers still open.
+    return () => {
+      pendingDisposal.current = setTimeout(() => void disposeAll(holders), 0);
+    };
+  }, [holders]);
+  return (
+    <BlocProvider context={RateExperienceBlocContext} holder={holders.rating}>
+      <BlocProvider context={MeetingBlocContext} holder={holders.meeting}>
+        <BlocProvider context={LoginBlocContext} holder={holders.login}>
+          <BlocProvider context={QuestionBlocContext} holder={holders.question}>
+            {props.children}
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
