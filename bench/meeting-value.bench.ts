@@ -143,6 +143,14 @@ for (const [name, times] of change) console.log(line(`  ${name}`, times));
 // Each change differs from the state before in the one field it touches (a join also adds a name).
 console.log(line('per equality check', [...equality.values()].flat()));
 for (const [name, times] of equality) console.log(line(`  after ${name}`, times));
+// The controller rebuilds the record every second for the connection time: that must not depend on its size.
+const ticks: number[] = [];
+for (let i = 0; i < 2000; i++) {
+  const t0 = process.hrtime.bigint();
+  meeting.rebuild((b) => (b.connectionTime = i * 1000));
+  ticks.push(Number(process.hrtime.bigint() - t0) / 1000);
+}
+console.log(line('rebuild (connection time)', ticks));
 console.log(
   `at the end: ${meeting.remoteParticipants.length} participants, ${meeting.historyParticipantNamesByKey.size} names, ` +
     `${meeting.chatMessages.length} chat messages, ${meeting.questions.size} questions`,

@@ -52,18 +52,18 @@ export class ValueSchema<F extends object, V> {
   rebuild(record: F, update: BuilderUpdate<F>): V {
     const builder = this.toBuilder(record);
     update(builder);
-    return this.fromBuilder(builder);
+    return this.fromBuilder(builder, record);
   }
 
-  fromBuilder(builder: Builder<F>): V {
+  /** `from`: the record the builder was filled from; the lists it still shares with it are not copied again. */
+  fromBuilder(builder: Builder<F>, from?: F): V {
     const fields: Partial<F> = {};
     for (const name of this.fieldNames) {
       const value = builder[name];
       if (value === undefined) throw new ValueFieldError(this.recordName, name);
       // A list set on a builder stays the caller's: the record keeps its own frozen copy.
-      fields[name] = (
-        Array.isArray(value) ? Object.freeze([...(value as unknown[])]) : value
-      ) as F[typeof name];
+      const copy = Array.isArray(value) && (from === undefined || value !== from[name]);
+      fields[name] = (copy ? Object.freeze([...(value as unknown[])]) : value) as F[typeof name];
     }
     return Object.freeze(this.create(fields as F));
   }

@@ -179,6 +179,22 @@ describe('MeetingValue builder', () => {
   });
 });
 
+describe('MeetingValue rebuild', () => {
+  it('shares the lists and maps the update leaves alone and keeps its own copy of a list it is given', () => {
+    const value = meeting([participant('a'), participant('b')]).withAddedChatMessageText('hi', 'a');
+    const ticked = value.rebuild((b) => (b.connectionTime = 1000));
+    expect(ticked.remoteParticipants).toBe(value.remoteParticipants);
+    expect(ticked.chatMessages).toBe(value.chatMessages);
+    expect(ticked.historyParticipantNamesByKey).toBe(value.historyParticipantNamesByKey);
+
+    const given = [participant('c')];
+    const replaced = ticked.rebuild((b) => (b.remoteParticipants = given));
+    given.push(participant('d'));
+    expect(replaced.remoteParticipants.map((p) => p.key)).toEqual(['c']);
+    expect(replaced.withRemoteAudioChanged('c', false).remoteParticipants[0]?.audioEnabled).toBe(false);
+  });
+});
+
 describe('MeetingGatheringParticipants', () => {
   it('appends a joining participant without looking for its key', () => {
     const first = gathering([participant('a')]);

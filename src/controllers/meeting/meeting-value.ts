@@ -119,13 +119,13 @@ export class MeetingValue implements MeetingValueFields {
       selectedMicrophoneDevice: true,
       selectedSpeakerDevice: true,
     },
-    // The builder hands over frozen lists, and V8 runs the array built-ins (find, filter, slice) on frozen
+    // The builder hands over new lists frozen, and V8 runs the array built-ins (find, filter, slice) on frozen
     // arrays many times slower: the record keeps plain copies, which only its own operations ever see.
     (fields) =>
       new MeetingValue(fields, {
-        remoteParticipants: [...fields.remoteParticipants],
-        chatMessages: [...fields.chatMessages],
-        mediaDevices: [...fields.mediaDevices],
+        remoteParticipants: thawed(fields.remoteParticipants),
+        chatMessages: thawed(fields.chatMessages),
+        mediaDevices: thawed(fields.mediaDevices),
       }),
   );
 
@@ -440,7 +440,9 @@ export class MeetingValue implements MeetingValueFields {
       p.feedback === '' ? p : p.rebuild((b) => (b.feedback = ''));
     return this._with({
       ourParticipant: clear(this.ourParticipant),
-      remoteParticipants: this.remoteParticipants.map(clear),
+      remoteParticipants: this.areParticipantsWithFeedback
+        ? this.remoteParticipants.map(clear)
+        : this.remoteParticipants,
     });
   }
 
@@ -550,4 +552,8 @@ export class MeetingValue implements MeetingValueFields {
 
 function persistent<K extends string | number, V>(map: ReadonlyMap<K, V>): PersistentMap<K, V> {
   return map instanceof PersistentMap ? (map as PersistentMap<K, V>) : PersistentMap.from(map);
+}
+
+function thawed<T>(list: readonly T[]): readonly T[] {
+  return Object.isFrozen(list) ? [...list] : list;
 }
