@@ -44,6 +44,8 @@ export class FakeTransport implements TransportApi {
   connect(uri: Uri): Promise<Stream<McuCommand>> {
     this.calls.push(`connect ${uri.toString()}`);
     if (this.connectFailure !== null) return Promise.reject(this.connectFailure);
+    // As the real transport does, a new connection ends the previous one first.
+    this.controller?.close();
     this.controller = new StreamController<McuCommand>();
     this.open = true;
     return Promise.resolve(this.controller.stream);

@@ -203,6 +203,23 @@ describe('MeetingBloc joining, with fake services', () => {
     expect(m.transport.calls).toContain('close');
   });
 
+  it('closes a meeting still open before joining again, so its end cannot end the new one', async () => {
+    const m = new FakeMeeting();
+    await running(m);
+    const before = m.states.length;
+    m.media.calls.length = 0;
+    m.bloc.add(access());
+    await m.settle();
+    expect(m.media.calls.slice(0, 2)).toEqual(['dispose', 'initializeUserAudio']);
+    m.transport.receive(loginReply());
+    await m.settle();
+    expect(m.stateNames().slice(before)).toEqual([
+      'MeetingAccessInProgress',
+      'MeetingAccessMcuConnecting',
+      'MeetingGatheringParticipants',
+    ]);
+  });
+
   it('ignores every command but the login answer while connecting', async () => {
     const m = new FakeMeeting();
     m.bloc.add(access());
