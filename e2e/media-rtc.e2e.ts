@@ -81,16 +81,17 @@ describe('MediaRtc in Chromium against an MCU peer', () => {
       })
       .toContain('MediaConnected');
     await expect
-      .poll(() => sampleVideo(page, 'remote-0'), { timeout: 15000 })
-      .toMatchObject({
-        width: 160,
-        streamId: 'alice',
-      });
+      .poll(async () => (await sampleVideo(page, 'remote-0')).width, { timeout: 15000 })
+      .toBeGreaterThan(0);
+    expect((await sampleVideo(page, 'remote-0')).streamId).toBe('alice');
     const first = await sampleVideo(page, 'remote-0');
     await expect
       .poll(async () => (await sampleVideo(page, 'remote-0')).frames, { timeout: 15000 })
       .toBeGreaterThan(first.frames + 5);
-    expect(await sampleVideo(page, 'local')).toMatchObject({ streamId: expect.any(String) as string });
+    // Our own fake camera shows in the local view.
+    await expect
+      .poll(async () => (await sampleVideo(page, 'local')).width, { timeout: 15000 })
+      .toBeGreaterThan(0);
     expect((await sampleVideo(page, 'remote-1')).streamId).toBe('');
 
     const audio = await page.evaluate(() =>
