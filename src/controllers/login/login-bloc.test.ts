@@ -3,7 +3,6 @@ import { RouterException } from '../../api/router-api';
 import type { RouterApi } from '../../api/router-api';
 import { RunLinkPlatform } from '../../api/run-link-platform';
 import { Bloc } from '../../bloc/bloc';
-import { AppUtils } from '../../classes/app-utils';
 import {
   ClientStatusMessage,
   ServerStatusMessage,
@@ -12,12 +11,12 @@ import {
 } from '../../classes/status-message';
 import type { StatusMessage } from '../../classes/status-message';
 import { Uri } from '../../classes/uri';
-import { LoginReply } from '../../dto/login-reply';
 import { MeetingData } from '../../dto/router-commands';
 import { ParticipantValue } from '../../models/participant-value';
 import type { DeepLinkSource } from '../../platform/deep-link-source';
 import type { PreferenceStore } from '../../platform/preference-store';
 import { SettingsStorage } from '../../repositories/settings-storage';
+import { loginReply } from '../meeting/meeting-bloc.fakes';
 import { MeetingAccessRequested } from '../meeting/meeting-event';
 import type { MeetingEvent } from '../meeting/meeting-event';
 import {
@@ -123,36 +122,12 @@ class FakeDeepLinkSource implements DeepLinkSource {
   }
 }
 
-const loginReply = LoginReply.fromJson(
-  AppUtils.jsonDecodeToMap(
-    JSON.stringify({
-      key: 'OUR',
-      name: 'Ann',
-      keepalive: 20000,
-      needorganizer: false,
-      subject: 'Weekly review',
-      session: 'S-1',
-      openlink: 'https://meet.example.test/open/KEY1',
-      attendee: { canchangemedia: true, hide: false },
-      rec: { recording: false },
-      role: { moderator: false, organizer: false, presenter: false },
-      lock: { audio: false, video: false, chat: false, meeting: false },
-      sharing: { type: 'none', state: { whiteboard: {}, draw: [] } },
-      audio: { enable: true },
-      video: { enable: true },
-      chat: { enable: true },
-      layout: { chat: 'chat' },
-      iceservers: [],
-      pollingcontent: {},
-      mcuinfo: { version: '1.2.3' },
-    }),
-  ),
-);
+const reply = loginReply();
 
 function gatheringState(): MeetingGatheringParticipants {
   return new MeetingGatheringParticipants({
-    ...loginReply,
-    ourParticipant: ParticipantValue.fromLoginReply(loginReply),
+    ...reply,
+    ourParticipant: ParticipantValue.fromLoginReply(reply),
     remoteParticipants: [],
     meetingLink: Uri.parse(LINK),
     loginKey: 'LOGIN',
