@@ -64,9 +64,9 @@ export interface MeetingValueFields {
   readonly videoStream: VideoStream;
   /** Received since we joined, oldest first. */
   readonly chatMessages: readonly ChatMessageBase[];
-  /** By question id. */
+  /** By question id, in no particular order (the questions page sorts them). */
   readonly questions: ReadonlyMap<number, Question>;
-  /** Every participant seen in this meeting, by key; never shrinks. */
+  /** Every participant seen in this meeting, by key, in no particular order; never shrinks. */
   readonly historyParticipantNamesByKey: ReadonlyMap<string, string>;
   readonly mcuVersion: McuVersion;
   readonly mediaDevices: readonly MediaDeviceDesc[];
