@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { RunLinkPlatform } from '../api/run-link-platform';
+import { useBloc, useBlocState } from '../bloc/bloc-react';
+import type { DeepLinkSource } from '../platform/deep-link-source';
+import type { PreferenceStore } from '../platform/preference-store';
+import { SettingsStorage } from '../repositories/settings-storage';
+import { LoginEditing } from './login/login-state';
+import { FakeMedia, FakeMirroring, FakeRouter, FakeTransport } from './meeting/meeting-bloc.fakes';
+import { ControllerProviders, createControllerHolders, LoginBlocContext } from './providers';
+
+class MemoryPreferenceStore implements PreferenceStore {
+  private readonly values = new Map<string, string>();
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+}
+
+class FakeDeepLinkSource implements DeepLinkSource {
+  stopped = 0;
+  launchLink(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+  listen(): Promise<() => Promise<void>> {
+    return Promise.resolve(() => {
+      this.stopped++;
+      return Promise.resolve();
+    });
+  }
+}
+
+function LoginStateName(): ReactNode {
+  const state = useBlocState(useBloc(LoginBlocContext));
+  return <span>{state instanceof LoginEditing ? 'editing' : 'not yet'}</span>;
+}
+
+const tick = (): Promise<void> => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+describe('ControllerProviders over fake services', () => {
+  it('makes rating, meeting and login at the first login lookup, loads the settings, and closes all on removal', async () => {
+    const media = new FakeMedia();
+    const source = new FakeDeepLinkSource();
+    const holders = createControllerHolders({
+      settings: new SettingsStorage(new MemoryPreferenceStore()),
+      router: new FakeRouter(),
+      transport: new FakeTransport(),
+      media,
+      runLink: new RunLinkPlatform(source),
+      mirroring: new FakeMirroring(),
+    });
+    expect([holders.rating, holders.meeting, holders.login].map((h) => h.isCreated)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+
+    const view = render(
+      <StrictMode>
+        <ControllerProviders holders={holders}>
+          <LoginStateName />
+        </ControllerProviders>
+      </StrictMode>,
+    );
+    await tick();
+    expect(view.getByText('editing')).toBeTruthy();
+    expect(
+      [holders.rating, holders.meeting, holders.login, holders.question].map((h) => h.isCreated),
+    ).toEqual([true, true, true, false]);
+    const blocs = [holders.rating.bloc, holders.meeting.bloc, holders.login.bloc];
+    expect(blocs.map((b) => b.isClosed)).toEqual([false, false, false]);
+
+    view.unmount();
+    await tick();
+    expect(blocs.map((b) => b.isClosed)).toEqual([true, true, true]);
+    expect(media.calls).toContain('disposeRenderers');
+    expect(source.stopped).toBe(1);
+  });
+});
