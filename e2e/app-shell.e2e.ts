@@ -1,16 +1,16 @@
-import { preview } from 'vite';
-import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
 import { launchBrowser, newLocalContext, screenshotPath } from './browser';
 
-let server: PreviewServer;
+let server: DevServer;
 let browser: Browser;
 let origin: string;
 
 beforeAll(async () => {
-  server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
-  origin = server.resolvedUrls?.local[0] ?? '';
+  server = await startDevServer({ port: 0, mode: 'test' });
+  origin = server.origin;
   browser = await launchBrowser();
 });
 
