@@ -1,0 +1,177 @@
+import type { AppLocalizations } from './app-localizations';
+
+/** German (formal "Sie"). */
+export class AppLocalizationsDe implements AppLocalizations {
+  readonly localeName: AppLocalizations['localeName'] = 'de';
+
+  enableCameraRequestText(participantName: string): string {
+    return `${participantName} bittet Sie, Ihre Kamera einzuschalten`;
+  }
+  enableMicRequestText(participantName: string): string {
+    return `${participantName} bittet Sie, Ihr Mikrofon einzuschalten`;
+  }
+  feedbackText(appName: string): string {
+    return `Erzählen Sie uns, wie Ihre Erfahrung mit ${appName} war`;
+  }
+  inviteParticipantMessage(meetingSubject: string): string {
+    return `Nehmen Sie an meinem Meeting „${meetingSubject}“ teil`;
+  }
+  pollingAnsweredQuestionsText(answered: string, count: string): string {
+    return `Beantwortete Fragen: ${answered} / ${count}`;
+  }
+  pollingDurationText(minutes: string): string {
+    return `Dauer der Umfrage: ${minutes} Min.`;
+  }
+  pollingProgressText(progress: string): string {
+    return `Fortschritt: ${progress}`;
+  }
+  pollingResultText(title: string): string {
+    return `Ergebnisse für: „${title}“`;
+  }
+  pollingStateText(state: string): string {
+    return `Status der Umfrage: ${state}`;
+  }
+  pollingTimeLeftText(time: string): string {
+    return `Verbleibende Zeit: ${time}`;
+  }
+  questionShownDescription(filter: string, order: string): string {
+    return `${filter} Fragen, ${order}`;
+  }
+  statusDefaultMessage(fieldName: string): string {
+    return `Fügen Sie „${fieldName}“ aus Ihrer E-Mail-Einladung ein`;
+  }
+  statusInvalidField(fieldName: string): string {
+    return `„${fieldName}“ ist ungültig`;
+  }
+  welcomeMessageForGuestParticipant(meetingSubject: string): string {
+    return `Machen Sie sich bereit für „${meetingSubject}“`;
+  }
+  welcomeMessageForNamedParticipant(participantName: string, meetingSubject: string): string {
+    return `${participantName}, machen Sie sich bereit für „${meetingSubject}“`;
+  }
+
+  readonly meetingLink = 'Meeting-Link';
+  readonly myGuestName = 'Mein Name im Meeting';
+  readonly howToJoinMessage = 'Legen Sie fest, wie Sie dem Meeting beitreten möchten';
+  readonly joinNow = 'Jetzt beitreten';
+  readonly startNow = 'Jetzt starten';
+  readonly askToJoin = 'Beitritt anfragen';
+  readonly loggedInState = 'Angemeldet';
+  readonly invalidSettingsTitle = 'Meeting beitreten';
+  readonly invalidLinkMessage = 'Geben Sie den Meeting-Link ein, um beizutreten';
+  readonly invalidNameMessage = 'Geben Sie Ihren Namen ein, um dem Meeting beizutreten';
+  readonly privacyPolicy = 'Datenschutz';
+  readonly okButtonLabel = 'OK';
+  readonly cancelButtonText = 'Abbrechen';
+
+  readonly leaveMeetingDialogTitle = 'Meeting verlassen';
+  readonly leaveMeetingDialogText = 'Möchten Sie das Meeting wirklich verlassen?';
+  readonly yesButtonText = 'Ja';
+  readonly noButtonText = 'Nein';
+  readonly enableDeviceRequestDialogTitle = 'Anfrage zum Einschalten eines Geräts';
+  readonly acceptButtonText = 'Annehmen';
+  readonly rejectButtonText = 'Ablehnen';
+  readonly recIndicator = 'AUFN';
+  readonly pollingStateOpen = 'Offen';
+  readonly pollingStateClosed = 'Geschlossen';
+
+  readonly participantListPageTitle = 'Teilnehmer';
+  readonly organizerLabel = 'Gastgeber';
+  readonly moderatorLabel = 'Co-Gastgeber';
+  readonly presenterLabel = 'Vortragender';
+  readonly participantLabel = 'Teilnehmer';
+  readonly chatPageTitle = 'Chat';
+  readonly addChatMessageHint = 'Nachricht hier eingeben';
+  readonly questionPageTitle = 'Fragen';
+  readonly addQuestionHint = 'Frage hier eingeben';
+  readonly questionFilterAll = 'Alle';
+  readonly questionFilterAnswered = 'Beantwortete';
+  readonly questionFilterUnanswered = 'Unbeantwortete';
+  readonly questionFilterMy = 'Meine';
+  readonly questionOrderMostPopular = 'beliebteste zuerst';
+  readonly questionOrderNewest = 'neueste zuerst';
+  readonly questionOrderOldest = 'älteste zuerst';
+
+  readonly feedbackPageTitle = 'Feedback';
+  readonly feedbackHeadline = 'Ihr Feedback ist uns wichtig!';
+  readonly feedbackThanksForRating = 'Vielen Dank!';
+  readonly feedbackRecordingError = 'Leider kann Ihr Feedback im Moment nicht gespeichert werden';
+  readonly feedbackRateOnStoreButton = 'App im Store bewerten';
+  readonly settingsPageTitle = 'Einstellungen';
+  readonly microphoneDevice = 'Mikrofon';
+  readonly speakerDevice = 'Lautsprecher';
+  readonly kickParticipant = 'Entfernen';
+  readonly toggleSpotlight = 'Hervorheben';
+  readonly toggleVideoPin = 'Video angeheftet';
+
+  readonly statusStartingLogin = 'Anmeldung beim Meeting wird gestartet';
+  readonly statusDeviceAccessNotGranted =
+    'Um beizutreten, müssen Sie den Zugriff auf Mikrofon und Kamera erlauben';
+  readonly statusContactingMeeting = 'Meeting wird kontaktiert';
+  readonly statusWaitingForOrganizerApproval = 'Warten auf die Zustimmung des Organisators';
+  readonly statusAuthenticating = 'Authentifizierung läuft';
+  readonly statusConnecting = 'Verbindung wird hergestellt';
+  readonly statusJoinRejected = 'Der Organisator des Meetings hat Ihren Beitritt abgelehnt';
+
+  readonly serverErrorV11EmptyMeetingId = 'Leere Meeting-ID.';
+  readonly serverErrorV11MissingReference = 'Referenz fehlt oder ist leer.';
+  readonly serverErrorV11DatabaseError = 'Datenbankfehler.';
+  readonly serverErrorV11DatabaseConnectionError = 'Fehler bei der Datenbankverbindung.';
+  readonly serverErrorV11CannotJoinFromThisPortal = 'Beitritt über dieses Portal nicht möglich.';
+  readonly serverErrorV11EnterYourNameAndTryAgain = 'Geben Sie Ihren Namen ein und versuchen Sie es erneut.';
+  readonly serverErrorV11MeetingUrlCreationError = 'Fehler beim Erstellen der Meeting-URL.';
+  readonly serverErrorV11MeetingNotStartedYet =
+    'Das Meeting hat noch nicht begonnen. Versuchen Sie es später erneut.';
+  readonly serverErrorV11NoMcuAvailable = 'Keine MCU verfügbar.';
+  readonly serverErrorV11MaxNumberOfParticipantsPerPortal = 'Maximale Teilnehmerzahl pro Portal erreicht.';
+  readonly serverErrorV11MaxNumberOfMeetingsPerPortal = 'Maximale Anzahl an Meetings pro Portal erreicht.';
+  readonly serverErrorV11MissingLocalMcuConf = 'Lokale MCU-Konfiguration fehlt.';
+  readonly serverErrorV11InvalidRequest = 'Ungültige Anfrage.';
+  readonly serverErrorV11InactiveUser = 'Inaktiver Benutzer.';
+  readonly serverErrorV11PortalExpired = 'Portal abgelaufen.';
+  readonly serverErrorV11UserExpired = 'Benutzer abgelaufen.';
+  readonly serverErrorV11BadParameters = 'Ungültige Parameter.';
+  readonly serverErrorV11MeetingNotExisting = 'Dieses Meeting existiert nicht.';
+  readonly serverErrorV11MissingHashname = 'Hashname fehlt oder ist leer.';
+  readonly serverErrorV11MissingFilename = 'Dateiname fehlt oder ist leer.';
+  readonly serverErrorV11InvalidMasterKey = 'Ungültiger Master-Schlüssel.';
+  readonly serverErrorV12MeetingNotFound10 = 'Meeting nicht gefunden (0x0010)';
+  readonly serverErrorV12MeetingNotFound11 = 'Meeting nicht gefunden (0x0011)';
+  readonly serverErrorV12ServiceNotAvailable12 =
+    'Videokonferenzdienst vorübergehend nicht verfügbar (0x0012)';
+  readonly serverErrorV12ServiceDisabledForExtension =
+    'Videokonferenzen sind für diese Nebenstelle deaktiviert';
+  readonly serverErrorV12CannotJoinMeeting14 =
+    'Beitritt zum Meeting nicht möglich. Bitte versuchen Sie es später erneut (0x0014)';
+  readonly serverErrorV12CannotCreateMeeting15 = 'Meeting kann nicht erstellt werden (0x0015)';
+  readonly serverErrorV12CannotCreateMeeting16 = 'Meeting kann nicht erstellt werden (0x0016)';
+  readonly serverErrorV12CannotCreateMeeting17 = 'Meeting kann nicht erstellt werden (0x0017)';
+  readonly serverErrorV12ServiceNotAvailable18 =
+    'Videokonferenzdienst vorübergehend nicht verfügbar. Bitte versuchen Sie es später erneut (0x0018)';
+  readonly serverErrorV12OrganizerNotConnected =
+    'Der Organisator ist noch nicht verbunden. Bitte versuchen Sie es später erneut';
+  readonly serverErrorV12MeetingNotStartedYetAlt =
+    'Das Meeting hat noch nicht begonnen. Bitte versuchen Sie es später erneut';
+  readonly serverErrorV12MeetingNotFound19 = 'Meeting nicht gefunden (0x0019)';
+  readonly serverErrorV12McuConnectionFailed20 = 'MCU-Verbindung fehlgeschlagen (0x0020)';
+  readonly mcuErrorV12AlreadyConnected =
+    'Sie sind bereits mit diesem Meeting verbunden. Mit demselben Meeting-Link können Sie nicht zweimal am selben Meeting teilnehmen.';
+  readonly mcuErrorV12RejectedByOrganizer = 'Der Organisator des Meetings hat Ihren Beitritt abgelehnt';
+  readonly mcuErrorV12MeetingEnded = 'Das Meeting wurde beendet';
+  readonly mcuErrorV12Kicked = 'Sie wurden von einem Organisator aus dem Meeting entfernt';
+  readonly mcuErrorV12YouLeft = 'Sie haben das Meeting verlassen';
+  readonly mcuErrorV12NodeOffline =
+    'Dieser Meeting-Knoten ist offline. Bitte melden Sie sich erneut an, um sich mit dem nächsten verfügbaren Knoten zu verbinden.';
+  readonly mcuErrorV12AuthError = 'Authentifizierungsfehler';
+  readonly mcuErrorV12UnsupportedUri = 'URI wird nicht unterstützt';
+  readonly mcuErrorV12ActionMismatch = 'Aktion stimmt nicht überein';
+  readonly mcuErrorV12MeetingKeyMissing = 'Meeting-Schlüssel fehlt';
+  readonly mcuErrorV12ServerFieldMissing = 'Das Serverfeld fehlt';
+  readonly mcuErrorV12TryLoggingAgain =
+    'Sie werden noch von diesem Meeting abgemeldet... Bitte melden Sie sich gleich wieder an.';
+  readonly mcuErrorV12MeetingDetailsUnassigned = 'Meeting-Details nicht zugewiesen';
+  readonly mcuErrorV12MissingWebParameters = 'Web-Parameter fehlen';
+  readonly mcuErrorV12ClusterManagerUnavailable = 'Cluster-Manager nicht verfügbar';
+  readonly mcuErrorV12ClusterManagerConnectionLost =
+    'Verbindung zum Cluster-Manager unterbrochen. Bitte versuchen Sie es später erneut.';
+}

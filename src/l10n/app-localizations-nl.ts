@@ -1,0 +1,174 @@
+import type { AppLocalizations } from './app-localizations';
+
+/** Dutch (formal "u"). */
+export class AppLocalizationsNl implements AppLocalizations {
+  readonly localeName: AppLocalizations['localeName'] = 'nl';
+
+  enableCameraRequestText(participantName: string): string {
+    return `${participantName} vraagt u uw camera in te schakelen`;
+  }
+  enableMicRequestText(participantName: string): string {
+    return `${participantName} vraagt u uw microfoon in te schakelen`;
+  }
+  feedbackText(appName: string): string {
+    return `Vertel ons hoe uw ervaring met ${appName} was`;
+  }
+  inviteParticipantMessage(meetingSubject: string): string {
+    return `Neem deel aan mijn vergadering ‘${meetingSubject}’`;
+  }
+  pollingAnsweredQuestionsText(answered: string, count: string): string {
+    return `Beantwoorde vragen: ${answered} / ${count}`;
+  }
+  pollingDurationText(minutes: string): string {
+    return `Duur van de peiling: ${minutes} min.`;
+  }
+  pollingProgressText(progress: string): string {
+    return `Voortgang: ${progress}`;
+  }
+  pollingResultText(title: string): string {
+    return `Resultaten voor: “${title}”`;
+  }
+  pollingStateText(state: string): string {
+    return `Status van de peiling: ${state}`;
+  }
+  pollingTimeLeftText(time: string): string {
+    return `Resterende tijd: ${time}`;
+  }
+  questionShownDescription(filter: string, order: string): string {
+    return `${filter} vragen, ${order}`;
+  }
+  statusDefaultMessage(fieldName: string): string {
+    return `Plak de “${fieldName}” uit uw uitnodiging per e-mail`;
+  }
+  statusInvalidField(fieldName: string): string {
+    return `“${fieldName}” is ongeldig`;
+  }
+  welcomeMessageForGuestParticipant(meetingSubject: string): string {
+    return `Maak u klaar om deel te nemen aan “${meetingSubject}”`;
+  }
+  welcomeMessageForNamedParticipant(participantName: string, meetingSubject: string): string {
+    return `${participantName}, maak u klaar om deel te nemen aan “${meetingSubject}”`;
+  }
+
+  readonly meetingLink = 'Vergaderlink';
+  readonly myGuestName = 'Mijn naam in de vergadering';
+  readonly howToJoinMessage = 'Kies hoe u aan de vergadering wilt deelnemen';
+  readonly joinNow = 'Nu deelnemen';
+  readonly startNow = 'Nu starten';
+  readonly askToJoin = 'Vragen om deel te nemen';
+  readonly loggedInState = 'Aangemeld';
+  readonly invalidSettingsTitle = 'Deelnemen aan de vergadering';
+  readonly invalidLinkMessage = 'Voer de vergaderlink in om deel te nemen';
+  readonly invalidNameMessage = 'Voer uw naam in om aan de vergadering deel te nemen';
+  readonly privacyPolicy = 'Privacybeleid';
+  readonly okButtonLabel = 'OK';
+  readonly cancelButtonText = 'Annuleren';
+
+  readonly leaveMeetingDialogTitle = 'Vergadering verlaten';
+  readonly leaveMeetingDialogText = 'Wilt u de vergadering echt verlaten?';
+  readonly yesButtonText = 'Ja';
+  readonly noButtonText = 'Nee';
+  readonly enableDeviceRequestDialogTitle = 'Verzoek om een apparaat in te schakelen';
+  readonly acceptButtonText = 'Accepteren';
+  readonly rejectButtonText = 'Weigeren';
+  readonly recIndicator = 'OPN';
+  readonly pollingStateOpen = 'Geopend';
+  readonly pollingStateClosed = 'Gesloten';
+
+  readonly participantListPageTitle = 'Deelnemers';
+  readonly organizerLabel = 'Organisator';
+  readonly moderatorLabel = 'Co-organisator';
+  readonly presenterLabel = 'Presentator';
+  readonly participantLabel = 'Deelnemer';
+  readonly chatPageTitle = 'Chat';
+  readonly addChatMessageHint = 'Typ hier uw bericht';
+  readonly questionPageTitle = 'Vragen';
+  readonly addQuestionHint = 'Typ hier uw vraag';
+  readonly questionFilterAll = 'Alle';
+  readonly questionFilterAnswered = 'Beantwoorde';
+  readonly questionFilterUnanswered = 'Onbeantwoorde';
+  readonly questionFilterMy = 'Mijn';
+  readonly questionOrderMostPopular = 'populairste eerst';
+  readonly questionOrderNewest = 'nieuwste eerst';
+  readonly questionOrderOldest = 'oudste eerst';
+
+  readonly feedbackPageTitle = 'Beoordeling';
+  readonly feedbackHeadline = 'Uw feedback is belangrijk!';
+  readonly feedbackThanksForRating = 'Bedankt!';
+  readonly feedbackRecordingError = 'Helaas kan uw feedback op dit moment niet worden opgeslagen';
+  readonly feedbackRateOnStoreButton = 'Beoordeel de app in de store';
+  readonly settingsPageTitle = 'Instellingen';
+  readonly microphoneDevice = 'Microfoon';
+  readonly speakerDevice = 'Luidsprekers';
+  readonly kickParticipant = 'Verwijderen';
+  readonly toggleSpotlight = 'Uitlichten';
+  readonly toggleVideoPin = 'Video vastgezet';
+
+  readonly statusStartingLogin = 'Aanmelding bij de vergadering wordt gestart';
+  readonly statusDeviceAccessNotGranted = 'U moet toegang tot microfoon en camera geven om deel te nemen';
+  readonly statusContactingMeeting = 'Contact opnemen met de vergadering';
+  readonly statusWaitingForOrganizerApproval = 'Wachten op goedkeuring van de organisator';
+  readonly statusAuthenticating = 'Authenticeren';
+  readonly statusConnecting = 'Verbinden';
+  readonly statusJoinRejected = 'De organisator van de vergadering heeft uw deelname geweigerd';
+
+  readonly serverErrorV11EmptyMeetingId = 'Lege vergader-ID.';
+  readonly serverErrorV11MissingReference = 'Referentie ontbreekt of is leeg.';
+  readonly serverErrorV11DatabaseError = 'Databasefout.';
+  readonly serverErrorV11DatabaseConnectionError = 'Fout in de databaseverbinding.';
+  readonly serverErrorV11CannotJoinFromThisPortal = 'Deelnemen via dit portaal is niet mogelijk.';
+  readonly serverErrorV11EnterYourNameAndTryAgain = 'Voer uw naam in en probeer het opnieuw.';
+  readonly serverErrorV11MeetingUrlCreationError = 'Fout bij het maken van de vergader-URL.';
+  readonly serverErrorV11MeetingNotStartedYet =
+    'De vergadering is nog niet begonnen. Probeer het later opnieuw.';
+  readonly serverErrorV11NoMcuAvailable = 'Geen MCU beschikbaar.';
+  readonly serverErrorV11MaxNumberOfParticipantsPerPortal = 'Maximumaantal deelnemers per portaal bereikt.';
+  readonly serverErrorV11MaxNumberOfMeetingsPerPortal = 'Maximumaantal vergaderingen per portaal bereikt.';
+  readonly serverErrorV11MissingLocalMcuConf = 'Lokale MCU-configuratie ontbreekt.';
+  readonly serverErrorV11InvalidRequest = 'Ongeldig verzoek.';
+  readonly serverErrorV11InactiveUser = 'Inactieve gebruiker.';
+  readonly serverErrorV11PortalExpired = 'Portaal verlopen.';
+  readonly serverErrorV11UserExpired = 'Gebruiker verlopen.';
+  readonly serverErrorV11BadParameters = 'Onjuiste parameters.';
+  readonly serverErrorV11MeetingNotExisting = 'Deze vergadering bestaat niet.';
+  readonly serverErrorV11MissingHashname = 'Hashnaam ontbreekt of is leeg.';
+  readonly serverErrorV11MissingFilename = 'Bestandsnaam ontbreekt of is leeg.';
+  readonly serverErrorV11InvalidMasterKey = 'Ongeldige hoofdsleutel.';
+  readonly serverErrorV12MeetingNotFound10 = 'Vergadering niet gevonden (0x0010)';
+  readonly serverErrorV12MeetingNotFound11 = 'Vergadering niet gevonden (0x0011)';
+  readonly serverErrorV12ServiceNotAvailable12 = 'Videovergaderdienst tijdelijk niet beschikbaar (0x0012)';
+  readonly serverErrorV12ServiceDisabledForExtension = 'Videovergaderen is uitgeschakeld voor dit toestel';
+  readonly serverErrorV12CannotJoinMeeting14 =
+    'Kan niet deelnemen aan de vergadering. Probeer het later opnieuw (0x0014)';
+  readonly serverErrorV12CannotCreateMeeting15 = 'Kan de vergadering niet maken (0x0015)';
+  readonly serverErrorV12CannotCreateMeeting16 = 'Kan de vergadering niet maken (0x0016)';
+  readonly serverErrorV12CannotCreateMeeting17 = 'Kan de vergadering niet maken (0x0017)';
+  readonly serverErrorV12ServiceNotAvailable18 =
+    'Videovergaderdienst tijdelijk niet beschikbaar. Probeer het later opnieuw (0x0018)';
+  readonly serverErrorV12OrganizerNotConnected =
+    'De organisator is nog niet verbonden. Probeer het later opnieuw';
+  readonly serverErrorV12MeetingNotStartedYetAlt =
+    'De vergadering is nog niet begonnen. Probeer het later opnieuw';
+  readonly serverErrorV12MeetingNotFound19 = 'Vergadering niet gevonden (0x0019)';
+  readonly serverErrorV12McuConnectionFailed20 = 'Verbinding met MCU mislukt (0x0020)';
+  readonly mcuErrorV12AlreadyConnected =
+    'U bent al verbonden met deze vergadering. U kunt niet twee keer met dezelfde vergaderlink aan dezelfde vergadering deelnemen.';
+  readonly mcuErrorV12RejectedByOrganizer = 'De organisator van de vergadering heeft uw deelname geweigerd';
+  readonly mcuErrorV12MeetingEnded = 'De vergadering is beëindigd';
+  readonly mcuErrorV12Kicked = 'U bent door een organisator uit de vergadering verwijderd';
+  readonly mcuErrorV12YouLeft = 'U hebt de vergadering verlaten';
+  readonly mcuErrorV12NodeOffline =
+    'Dit vergaderknooppunt is offline gegaan. Meld u opnieuw aan om verbinding te maken met het volgende beschikbare knooppunt.';
+  readonly mcuErrorV12AuthError = 'Authenticatiefout';
+  readonly mcuErrorV12UnsupportedUri = 'URI niet ondersteund';
+  readonly mcuErrorV12ActionMismatch = 'Actie komt niet overeen';
+  readonly mcuErrorV12MeetingKeyMissing = 'Vergadersleutel ontbreekt';
+  readonly mcuErrorV12ServerFieldMissing = 'Het serverveld ontbreekt';
+  readonly mcuErrorV12TryLoggingAgain =
+    'We zijn u nog aan het afmelden bij deze vergadering... Meld u zo dadelijk opnieuw aan.';
+  readonly mcuErrorV12MeetingDetailsUnassigned = 'Vergadergegevens niet toegewezen';
+  readonly mcuErrorV12MissingWebParameters = 'Webparameters ontbreken';
+  readonly mcuErrorV12ClusterManagerUnavailable = 'Clustermanager niet beschikbaar';
+  readonly mcuErrorV12ClusterManagerConnectionLost =
+    'Verbinding met clustermanager verbroken. Probeer het later opnieuw.';
+}

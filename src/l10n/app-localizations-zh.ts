@@ -1,0 +1,165 @@
+import type { AppLocalizations } from './app-localizations';
+
+/** Simplified Chinese (polite "您", full-width punctuation). */
+export class AppLocalizationsZh implements AppLocalizations {
+  readonly localeName: AppLocalizations['localeName'] = 'zh';
+
+  enableCameraRequestText(participantName: string): string {
+    return `${participantName} 请求您开启摄像头`;
+  }
+  enableMicRequestText(participantName: string): string {
+    return `${participantName} 请求您开启麦克风`;
+  }
+  feedbackText(appName: string): string {
+    return `请告诉我们您使用 ${appName} 的体验`;
+  }
+  inviteParticipantMessage(meetingSubject: string): string {
+    return `欢迎参加我的会议“${meetingSubject}”`;
+  }
+  pollingAnsweredQuestionsText(answered: string, count: string): string {
+    return `已回答问题：${answered} / ${count}`;
+  }
+  pollingDurationText(minutes: string): string {
+    return `投票时长：${minutes} 分钟`;
+  }
+  pollingProgressText(progress: string): string {
+    return `进度：${progress}`;
+  }
+  pollingResultText(title: string): string {
+    return `投票结果：“${title}”`;
+  }
+  pollingStateText(state: string): string {
+    return `投票状态：${state}`;
+  }
+  pollingTimeLeftText(time: string): string {
+    return `剩余时间：${time}`;
+  }
+  questionShownDescription(filter: string, order: string): string {
+    return `${filter}问题 · ${order}`;
+  }
+  statusDefaultMessage(fieldName: string): string {
+    return `请粘贴电子邮件邀请中的“${fieldName}”`;
+  }
+  statusInvalidField(fieldName: string): string {
+    return `“${fieldName}”无效`;
+  }
+  welcomeMessageForGuestParticipant(meetingSubject: string): string {
+    return `准备加入“${meetingSubject}”`;
+  }
+  welcomeMessageForNamedParticipant(participantName: string, meetingSubject: string): string {
+    return `${participantName}，准备加入“${meetingSubject}”`;
+  }
+
+  readonly meetingLink = '会议链接';
+  readonly myGuestName = '我的会议名称';
+  readonly howToJoinMessage = '请设置您希望以何种方式加入会议';
+  readonly joinNow = '立即加入';
+  readonly startNow = '立即开始';
+  readonly askToJoin = '请求加入';
+  readonly loggedInState = '已登录';
+  readonly invalidSettingsTitle = '加入会议';
+  readonly invalidLinkMessage = '请输入会议链接以加入会议';
+  readonly invalidNameMessage = '请输入您的姓名以加入会议';
+  readonly privacyPolicy = '隐私';
+  readonly okButtonLabel = '确定';
+  readonly cancelButtonText = '取消';
+
+  readonly leaveMeetingDialogTitle = '离开会议';
+  readonly leaveMeetingDialogText = '您确定要离开会议吗？';
+  readonly yesButtonText = '是';
+  readonly noButtonText = '否';
+  readonly enableDeviceRequestDialogTitle = '设备开启请求';
+  readonly acceptButtonText = '接受';
+  readonly rejectButtonText = '拒绝';
+  readonly recIndicator = '录制';
+  readonly pollingStateOpen = '进行中';
+  readonly pollingStateClosed = '已关闭';
+
+  readonly participantListPageTitle = '参会者';
+  readonly organizerLabel = '主持人';
+  readonly moderatorLabel = '联席主持人';
+  readonly presenterLabel = '演示者';
+  readonly participantLabel = '参会者';
+  readonly chatPageTitle = '聊天';
+  readonly addChatMessageHint = '在此输入消息';
+  readonly questionPageTitle = '问题';
+  readonly addQuestionHint = '在此输入问题';
+  readonly questionFilterAll = '全部';
+  readonly questionFilterAnswered = '已回答';
+  readonly questionFilterUnanswered = '未回答';
+  readonly questionFilterMy = '我的';
+  readonly questionOrderMostPopular = '最热门优先';
+  readonly questionOrderNewest = '最新优先';
+  readonly questionOrderOldest = '最早优先';
+
+  readonly feedbackPageTitle = '反馈';
+  readonly feedbackHeadline = '您的反馈对我们很重要！';
+  readonly feedbackThanksForRating = '谢谢！';
+  readonly feedbackRecordingError = '抱歉，目前无法记录您的反馈';
+  readonly feedbackRateOnStoreButton = '在应用商店评分';
+  readonly settingsPageTitle = '设置';
+  readonly microphoneDevice = '麦克风';
+  readonly speakerDevice = '扬声器';
+  readonly kickParticipant = '移出';
+  readonly toggleSpotlight = '聚焦';
+  readonly toggleVideoPin = '视频已固定';
+
+  readonly statusStartingLogin = '正在开始登录会议';
+  readonly statusDeviceAccessNotGranted = '您需要授权访问麦克风和摄像头才能加入';
+  readonly statusContactingMeeting = '正在联系会议';
+  readonly statusWaitingForOrganizerApproval = '正在等待组织者批准';
+  readonly statusAuthenticating = '正在验证身份';
+  readonly statusConnecting = '正在连接';
+  readonly statusJoinRejected = '会议组织者拒绝了您的加入请求';
+
+  readonly serverErrorV11EmptyMeetingId = '会议 ID 为空。';
+  readonly serverErrorV11MissingReference = '引用缺失或为空。';
+  readonly serverErrorV11DatabaseError = '数据库错误。';
+  readonly serverErrorV11DatabaseConnectionError = '数据库连接错误。';
+  readonly serverErrorV11CannotJoinFromThisPortal = '无法从此门户加入。';
+  readonly serverErrorV11EnterYourNameAndTryAgain = '请输入您的姓名，然后重试。';
+  readonly serverErrorV11MeetingUrlCreationError = '创建会议网址时出错。';
+  readonly serverErrorV11MeetingNotStartedYet = '会议尚未开始。请稍后重试。';
+  readonly serverErrorV11NoMcuAvailable = '没有可用的 MCU。';
+  readonly serverErrorV11MaxNumberOfParticipantsPerPortal = '已达到每个门户的参会人数上限。';
+  readonly serverErrorV11MaxNumberOfMeetingsPerPortal = '已达到每个门户的会议数量上限。';
+  readonly serverErrorV11MissingLocalMcuConf = '缺少本地 MCU 配置。';
+  readonly serverErrorV11InvalidRequest = '无效请求。';
+  readonly serverErrorV11InactiveUser = '用户未激活。';
+  readonly serverErrorV11PortalExpired = '门户已过期。';
+  readonly serverErrorV11UserExpired = '用户已过期。';
+  readonly serverErrorV11BadParameters = '参数错误。';
+  readonly serverErrorV11MeetingNotExisting = '此会议不存在。';
+  readonly serverErrorV11MissingHashname = '哈希名缺失或为空。';
+  readonly serverErrorV11MissingFilename = '文件名缺失或为空。';
+  readonly serverErrorV11InvalidMasterKey = '主密钥无效。';
+  readonly serverErrorV12MeetingNotFound10 = '未找到会议（0x0010）';
+  readonly serverErrorV12MeetingNotFound11 = '未找到会议（0x0011）';
+  readonly serverErrorV12ServiceNotAvailable12 = '视频会议服务暂时不可用（0x0012）';
+  readonly serverErrorV12ServiceDisabledForExtension = '此分机已禁用视频会议';
+  readonly serverErrorV12CannotJoinMeeting14 = '无法加入会议。请稍后重试（0x0014）';
+  readonly serverErrorV12CannotCreateMeeting15 = '无法创建会议（0x0015）';
+  readonly serverErrorV12CannotCreateMeeting16 = '无法创建会议（0x0016）';
+  readonly serverErrorV12CannotCreateMeeting17 = '无法创建会议（0x0017）';
+  readonly serverErrorV12ServiceNotAvailable18 = '视频会议服务暂时不可用。请稍后重试（0x0018）';
+  readonly serverErrorV12OrganizerNotConnected = '组织者尚未连接。请稍后重试';
+  readonly serverErrorV12MeetingNotStartedYetAlt = '会议尚未开始。请稍后重试';
+  readonly serverErrorV12MeetingNotFound19 = '未找到会议（0x0019）';
+  readonly serverErrorV12McuConnectionFailed20 = 'MCU 连接失败（0x0020）';
+  readonly mcuErrorV12AlreadyConnected = '您已连接到此会议。不能使用同一会议链接重复连接同一会议。';
+  readonly mcuErrorV12RejectedByOrganizer = '会议组织者拒绝了您的加入请求';
+  readonly mcuErrorV12MeetingEnded = '会议已结束';
+  readonly mcuErrorV12Kicked = '您已被组织者移出会议';
+  readonly mcuErrorV12YouLeft = '您已离开会议';
+  readonly mcuErrorV12NodeOffline = '此会议节点已离线。请重新登录以连接到下一个可用节点。';
+  readonly mcuErrorV12AuthError = '身份验证错误';
+  readonly mcuErrorV12UnsupportedUri = '不支持的 URI';
+  readonly mcuErrorV12ActionMismatch = '操作不匹配';
+  readonly mcuErrorV12MeetingKeyMissing = '缺少会议密钥';
+  readonly mcuErrorV12ServerFieldMissing = '缺少服务器字段';
+  readonly mcuErrorV12TryLoggingAgain = '我们仍在将您从此会议中注销……请稍后再尝试登录。';
+  readonly mcuErrorV12MeetingDetailsUnassigned = '未分配会议详情';
+  readonly mcuErrorV12MissingWebParameters = '缺少 Web 参数';
+  readonly mcuErrorV12ClusterManagerUnavailable = '集群管理器不可用';
+  readonly mcuErrorV12ClusterManagerConnectionLost = '与集群管理器的连接已断开。请稍后重试。';
+}
