@@ -482,7 +482,8 @@ describe('MediaRtc devices and camera', () => {
   });
 });
 
-// A real connection cannot be driven through every ICE state here (a lost peer takes tens of seconds to show).
+// A real connection cannot be driven through every ICE state here (a lost peer takes tens of seconds to show)
+// nor made to fail closing.
 class FakeIcePeerConnection {
   iceConnectionState: RTCIceConnectionState = 'new';
   oniceconnectionstatechange: (() => void) | null = null;
@@ -499,20 +500,42 @@ class FakeIcePeerConnection {
   }
 }
 
-describe('MediaRtc ICE connection states (fake peer connection)', () => {
+function mediaOverFake(fake: FakeIcePeerConnection): { media: MediaRtc; engine: NodeRtcEngine } {
+  const engine = new (class extends NodeRtcEngine {
+    override createPeerConnection(): RTCPeerConnection {
+      return fake as unknown as RTCPeerConnection;
+    }
+  })();
+  const media = new MediaRtc(engine, {
+    remoteAudio: new NodeRemoteAudio(),
+    audioRoutes: webAudioRoutes,
+    permissions: webPermissions,
+  });
+  engines.push(media);
+  return { media, engine };
+}
+
+describe('MediaRtc over a fake peer connection', () => {
+  it('still releases the camera and microphone when the connection fails to close', async () => {
+    const fake = new FakeIcePeerConnection();
+    fake.close = () => {
+      throw new Error('close failed');
+    };
+    const { media, engine } = mediaOverFake(fake);
+    await media.initializeRenderers();
+    await media.initializeUserAudio();
+    await media.initializeUserVideo();
+    const log = new EventLog(await media.initialize('me', []));
+    await media.dispose();
+    expect(engine.capturedTracks.map((track) => track.readyState)).toEqual(['ended', 'ended']);
+    expect(media.localRenderer.srcObject).toBeNull();
+    await expect.poll(() => log.done).toBe(true);
+    expect(logRecords.filter((record) => record.level === LogLevel.severe)).toHaveLength(1);
+  });
+
   it('reports connected and disconnected only, each once per change', async () => {
     const fake = new FakeIcePeerConnection();
-    const engine = new (class extends NodeRtcEngine {
-      override createPeerConnection(): RTCPeerConnection {
-        return fake as unknown as RTCPeerConnection;
-      }
-    })();
-    const media = new MediaRtc(engine, {
-      remoteAudio: new NodeRemoteAudio(),
-      audioRoutes: webAudioRoutes,
-      permissions: webPermissions,
-    });
-    engines.push(media);
+    const { media } = mediaOverFake(fake);
     await media.initializeRenderers();
     const log = new EventLog(await media.initialize('me', []));
     const states: RTCIceConnectionState[] = [

@@ -54,6 +54,14 @@ function logFailure(error: unknown): void {
   logger.severe(`mediartc: ${String(error)}`, error);
 }
 
+function attempt(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    logFailure(error);
+  }
+}
+
 function release(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
@@ -352,32 +360,23 @@ export class MediaRtc implements MediaApi {
     }
   }
 
-  async dispose(): Promise<void> {
+  dispose(): Promise<void> {
     // Closing the connection must not report its streams as leaving: the meeting is over.
     this.remoteStreams.stop();
-    this.renderers.clearAll();
-    this.platform.remoteAudio.detachAll();
-    try {
-      const peerConnection = this.peerConnection;
-      this.peerConnection = null;
-      this.audioTransceiver = null;
-      this.videoTransceiver = null;
-      peerConnection?.close();
-      const audioTrack = this.localAudioTrack;
-      this.localAudioTrack = null;
-      audioTrack?.stop();
-      const videoTrack = this.localVideoTrack;
-      this.localVideoTrack = null;
-      videoTrack?.stop();
-      const audioStream = this.localAudioStream;
-      this.localAudioStream = null;
-      release(audioStream);
-      const videoStream = this.localVideoStream;
-      this.localVideoStream = null;
-      release(videoStream);
-    } catch (error) {
-      logFailure(error);
-    }
+    // Each step on its own: a connection that fails to close must not leave the camera or microphone running.
+    attempt(() => this.renderers.clearAll());
+    attempt(() => this.platform.remoteAudio.detachAll());
+    const peerConnection = this.peerConnection;
+    this.peerConnection = null;
+    this.audioTransceiver = null;
+    this.videoTransceiver = null;
+    attempt(() => peerConnection?.close());
+    for (const track of [this.localAudioTrack, this.localVideoTrack]) attempt(() => track?.stop());
+    this.localAudioTrack = null;
+    this.localVideoTrack = null;
+    for (const stream of [this.localAudioStream, this.localVideoStream]) attempt(() => release(stream));
+    this.localAudioStream = null;
+    this.localVideoStream = null;
     this.mediaEvents?.close();
     this.mediaEvents = null;
     this.tracksAdded = false;
