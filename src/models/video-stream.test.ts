@@ -20,6 +20,7 @@ describe('VideoStream.getYoutubeVideoId', () => {
     [`https://www.youtube-nocookie.com/embed/${ID}`, ID],
     [`https://youtu.be/${ID}?t=10`, ID],
     [`https://youtu.be/${ID}#t=10`, ID],
+    [`  https://youtu.be/${ID}?t=10\n`, ID],
     [ID, ID],
     ['abc def ghi', 'abc def ghi'],
     [`https://www.example.com/watch?feature=share&v=${ID}&t=42s`, null],
