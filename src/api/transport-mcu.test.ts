@@ -11,7 +11,7 @@ import { MeetingCmd } from '../dto/meeting-cmd';
 import type { MeetingCmdChat } from '../dto/meeting-cmd-actions';
 import { WebSocketNodePlatform } from '../platform/websocket-node';
 import { chat, Heard, LOGIN_REPLY, McuTestServer } from '../testing/mcu-test-server';
-import type { McuPeer } from '../testing/mcu-test-server';
+import type { McuTestPeer } from '../testing/mcu-test-server';
 import { makeTestCertificate } from '../testing/tls-fixture';
 import type { TestCertificate } from '../testing/tls-fixture';
 import { TransportException } from './transport-api';
@@ -59,12 +59,12 @@ afterEach(async () => {
 
 const warnings = (): number => records.filter((r) => r.level === LogLevel.warning).length;
 
-async function connect(): Promise<{ heard: Heard; peer: McuPeer }> {
+async function connect(): Promise<{ heard: Heard; peer: McuTestPeer }> {
   const heard = new Heard(await transport.connect(Uri.parse(server.url())));
   return { heard, peer: await server.peers.next() };
 }
 
-async function loggedIn(): Promise<{ heard: Heard; peer: McuPeer }> {
+async function loggedIn(): Promise<{ heard: Heard; peer: McuTestPeer }> {
   const session = await connect();
   session.peer.socket.send(LOGIN_REPLY);
   await session.heard.until((h) => h.commands.length === 1);

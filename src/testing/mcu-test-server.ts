@@ -91,7 +91,7 @@ export class Heard {
 }
 
 /** The MCU's end of one client connection. */
-export interface McuPeer {
+export interface McuTestPeer {
   readonly socket: WebSocket;
   /** The TCP connection under the WebSocket, for faults the WebSocket API cannot make. */
   readonly rawSocket: Duplex;
@@ -106,7 +106,7 @@ export interface McuPeer {
  * "/refuse", which it answers with 403, and hands each connection to the test.
  */
 export class McuTestServer {
-  readonly peers = new AsyncQueue<McuPeer>();
+  readonly peers = new AsyncQueue<McuTestPeer>();
   /** What the server saw, in order: "open" and "close <code>" per connection. */
   readonly events: string[] = [];
 
