@@ -59,9 +59,9 @@ export class TransportMcu implements TransportApi {
         uri.toString(),
         { 'user-agent': this.userAgent },
         {
-          onMessage: (data) => this.onMessage(session, data),
-          onError: (error) => this.onError(session, error),
-          onEnd: () => this.onEnd(session),
+          onMessage: (data) => this._onMessage(session, data),
+          onError: (error) => this._onError(session, error),
+          onEnd: () => this._onEnd(session),
         },
       );
     } catch (error) {
@@ -70,7 +70,7 @@ export class TransportMcu implements TransportApi {
     }
     this.session = session;
     // A login answer that arrived while the opening was still being completed may have failed already.
-    if (session.loginFailed) void this.closeSession(session);
+    if (session.loginFailed) void this._closeSession(session);
     return session.commands.stream;
   }
 
@@ -82,10 +82,10 @@ export class TransportMcu implements TransportApi {
   }
 
   close(): Promise<void> {
-    return this.closeSession(this.session);
+    return this._closeSession(this.session);
   }
 
-  private async closeSession(session: McuSession | null): Promise<void> {
+  private async _closeSession(session: McuSession | null): Promise<void> {
     if (session?.connection) {
       session.ended = true;
       await session.connection.close(NORMAL_CLOSURE);
@@ -94,17 +94,17 @@ export class TransportMcu implements TransportApi {
   }
 
   // Every failure while reading a message is the message's fault: none may escape into the socket's callbacks.
-  private onMessage(session: McuSession, data: string | Uint8Array): void {
+  private _onMessage(session: McuSession, data: string | Uint8Array): void {
     if (session.loginFailed) return;
     if (typeof data !== 'string') {
-      this.onMalformed(session, 'binary message');
+      this._onMalformed(session, 'binary message');
       return;
     }
     let map: JsonObject;
     try {
       map = AppUtils.jsonDecodeToMap(data);
     } catch (error) {
-      this.onMalformed(session, reasonOf(error));
+      this._onMalformed(session, reasonOf(error));
       return;
     }
     if (this.loggedIn) {
@@ -112,52 +112,52 @@ export class TransportMcu implements TransportApi {
       try {
         command = MeetingCmd.fromJson(map);
       } catch (error) {
-        this.onMalformed(session, reasonOf(error));
+        this._onMalformed(session, reasonOf(error));
         return;
       }
       session.commands.add(command);
       return;
     }
-    this.onLoginAnswer(session, map);
+    this._onLoginAnswer(session, map);
   }
 
-  private onLoginAnswer(session: McuSession, map: JsonObject): void {
+  private _onLoginAnswer(session: McuSession, map: JsonObject): void {
     let answer: LoginReplyError;
     let reply: LoginReply;
     try {
       answer = LoginReplyError.fromJson(map);
       if (!answer.result) {
         session.commands.add(answer);
-        this.onMalformed(session, answer.status);
+        this._onMalformed(session, answer.status);
         return;
       }
       reply = LoginReply.fromJson(map);
     } catch (error) {
-      this.onMalformed(session, reasonOf(error));
+      this._onMalformed(session, reasonOf(error));
       return;
     }
     session.commands.add(reply);
     this.loggedIn = true;
   }
 
-  private onMalformed(session: McuSession, reason: string): void {
+  private _onMalformed(session: McuSession, reason: string): void {
     if (this.loggedIn) {
       log.warning('Invalid mcu message');
       return;
     }
     log.warning(`Mcu login error: ${reason}`);
     session.loginFailed = true;
-    void this.closeSession(session);
+    void this._closeSession(session);
   }
 
-  private onError(session: McuSession, error: unknown): void {
+  private _onError(session: McuSession, error: unknown): void {
     log.warning(`Websocket error: ${String(error)}`, error);
     session.commands.add(new LoginReplyError(false, 'Connection error'));
     session.ended = true;
     session.commands.close();
   }
 
-  private onEnd(session: McuSession): void {
+  private _onEnd(session: McuSession): void {
     log.info('Websocket close');
     session.ended = true;
     session.commands.close();
