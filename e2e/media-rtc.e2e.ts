@@ -110,8 +110,8 @@ describe('MediaRtc in Chromium against an MCU peer', () => {
     // The fake camera has no facing mode: the switch fails, the front camera is reported and kept.
     expect(await page.evaluate(() => window.mediaTest.switchCamera())).toBe(true);
 
-    mcu.removeStream('alice');
-    mcu.removeStream('alice_audio');
+    mcu.removeStream('alice', 'stop');
+    mcu.removeStream('alice_audio', 'removeTrack');
     await negotiate(page, mcu);
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('audio').length)).toBe(0);
     expect((await sampleVideo(page, 'remote-0')).streamId).toBe('');

@@ -50,11 +50,16 @@ export class McuPeer {
     this.streams.set(id, transceiver);
   }
 
-  /** Stops sending the stream: the next offer marks its section inactive. */
-  removeStream(id: string): void {
+  /**
+   * Stops sending the stream, in one of the ways an MCU can: its section made inactive, its track taken off
+   * (the section becomes receive-only) or its transceiver stopped (the section is rejected).
+   */
+  removeStream(id: string, how: 'inactive' | 'removeTrack' | 'stop' = 'inactive'): void {
     const transceiver = this.streams.get(id);
     if (transceiver === undefined) throw new Error(`McuPeer: no stream ${id}`);
-    transceiver.direction = 'inactive';
+    if (how === 'inactive') transceiver.direction = 'inactive';
+    else if (how === 'removeTrack') this.peerConnection.removeTrack(transceiver.sender);
+    else transceiver.stop();
     this.streams.delete(id);
   }
 

@@ -166,8 +166,8 @@ describe('MediaRtc against a real MCU peer', () => {
     );
     expect(rendererSourceIds(media).slice(0, 4)).toEqual(['alice', 'bob', 'carol', null]);
 
-    mcu.removeStream('alice');
-    mcu.removeStream('alice_audio');
+    mcu.removeStream('alice', 'stop');
+    mcu.removeStream('alice_audio', 'removeTrack');
     await negotiate(session);
     expect(media.getRendererForParticipant('alice')).toBeNull();
     expect(rendererSourceIds(media).slice(0, 3)).toEqual([null, 'bob', 'carol']);
