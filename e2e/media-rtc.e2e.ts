@@ -126,6 +126,15 @@ describe('MediaRtc in Chromium against an MCU peer', () => {
       { type: 'MediaParticipantStreamRemoved', participantKey: 'alice', streamType: 'mediaStreamAudio' },
     ]);
 
+    // A participant who comes back arrives as a new stream under the same id, and decodes again.
+    mcu.addStream('alice');
+    await negotiate(page, mcu);
+    await expect.poll(async () => (await sampleVideo(page, 'remote-0')).streamId).toBe('alice');
+    const again = await sampleVideo(page, 'remote-0');
+    await expect
+      .poll(async () => (await sampleVideo(page, 'remote-0')).frames, { timeout: 15000 })
+      .toBeGreaterThan(again.frames + 5);
+
     await page.evaluate(() => window.mediaTest.dispose());
     expect((await sampleVideo(page, 'local')).streamId).toBe('');
     await context.close();
