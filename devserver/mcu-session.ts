@@ -160,6 +160,10 @@ export class McuSession implements ClientLink {
     else this.directory.clock.release();
   }
 
+  receivedTrack(kind: 'audio' | 'video'): MediaStreamTrack | null {
+    return this.link?.receivedTrack(kind) ?? null;
+  }
+
   updateMedia(): void {
     if (this.meeting === null || this.member === null || this.link === null) return;
     this.link.update(this.meeting.streamsFor(this.member));

@@ -1,6 +1,6 @@
 import wrtc from '@roamhq/wrtc';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { colourToYuv } from './bot-media';
+import { SyntheticVideo, colourToYuv } from './bot-media';
 import { startDevServer } from './server';
 import type { DevServer } from './server';
 import { McuTestClient, action, httpsCall } from './test-client';
@@ -33,7 +33,12 @@ function details(m: Message): Record<string, unknown> {
 }
 
 /** Answers an offer as the app does (no candidates signalled) and samples the colour of each received video. */
-async function answerAndWatch(client: McuTestClient, offer: Message, ourKey: string) {
+async function answerAndWatch(
+  client: McuTestClient,
+  offer: Message,
+  ourKey: string,
+  camera?: MediaStreamTrack,
+) {
   const pc = new RTCPeerConnection({ bundlePolicy: 'max-bundle' });
   peers.push(pc);
   const colours = new Map<string, { u: number; v: number; frames: number }>();
@@ -53,6 +58,7 @@ async function answerAndWatch(client: McuTestClient, offer: Message, ourKey: str
   };
   const value = details(offer).value as { sdp: string };
   await pc.setRemoteDescription({ type: 'offer', sdp: value.sdp });
+  if (camera !== undefined) pc.addTrack(camera, new wrtc.MediaStream());
   await pc.setLocalDescription(await pc.createAnswer());
   client.send({
     from: ourKey,
@@ -218,6 +224,45 @@ describe('the MCU with a plain WebSocket client', () => {
       join: { result: false, reason: { status: "The meeting's organizer denied your entry" } },
     });
     await refused.closed;
+  });
+});
+
+describe('the MCU between two apps', () => {
+  it("forwards one app's camera to the other under its participant key, and drops it when switched off", async () => {
+    server.meetings.create({ key: 'pair' });
+    const camera = new SyntheticVideo('#16a085');
+    const timer = setInterval(() => camera.render(), 66);
+    try {
+      const first = await join('pair', 'Ann');
+      const firstKey = String((await first.next()).key);
+      await answerAndWatch(first, await first.next(action('sdp')), firstKey, camera.track);
+      const second = await join('pair', 'Ben');
+      const secondKey = String((await second.next()).key);
+      const seen = await answerAndWatch(second, await second.next(action('sdp')), secondKey);
+      await expect.poll(() => seen.get(firstKey)?.frames ?? 0, { timeout: 8000 }).toBeGreaterThanOrEqual(3);
+      const [, u, v] = colourToYuv('#16a085');
+      expect(Math.abs((seen.get(firstKey)?.u ?? 0) - u)).toBeLessThan(12);
+      expect(Math.abs((seen.get(firstKey)?.v ?? 0) - v)).toBeLessThan(12);
+
+      first.send({
+        from: firstKey,
+        to: firstKey,
+        action: 'moderate',
+        details: { operation: 'enable', type: 'video', value: false },
+      });
+      expect(await second.next(action('moderate'))).toMatchObject({
+        from: firstKey,
+        to: firstKey,
+        details: { value: false },
+      });
+      const renegotiation = await second.next(action('sdp'));
+      expect(String((details(renegotiation).value as { sdp: string }).sdp)).not.toContain(
+        `a=msid:${firstKey} `,
+      );
+    } finally {
+      clearInterval(timer);
+      camera.stop();
+    }
   });
 });
 

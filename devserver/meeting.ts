@@ -77,6 +77,8 @@ export interface ClientLink {
   terminate(): void;
   /** The set of streams to send changed. */
   updateMedia(): void;
+  /** The app's own microphone or camera as the MCU receives it, for forwarding to the others. */
+  receivedTrack(kind: 'audio' | 'video'): MediaStreamTrack | null;
   readonly loggedIn: boolean;
 }
 
@@ -227,15 +229,26 @@ export class Meeting {
     return [...this.members.values()].filter((m) => m.client !== null);
   }
 
-  /** The streams the MCU sends to `member`: every bot's camera, microphone and screen share. */
+  /**
+   * The streams the MCU sends to `member`: every bot's camera, microphone and screen share, and the camera and
+   * microphone of every other app, each while its owner has it switched on.
+   */
   streamsFor(member: Member): OutgoingStream[] {
     const streams: OutgoingStream[] = [];
+    const add = (id: string, track: MediaStreamTrack | null | undefined, on: boolean): void => {
+      if (track !== null && track !== undefined && on) streams.push({ id, track });
+    };
     for (const m of this.members.values()) {
-      if (m === member || m.bot === null || m.info.waiting) continue;
-      if (m.bot.video !== null && m.info.video) streams.push({ id: m.info.key, track: m.bot.video });
-      if (m.bot.audio !== null && m.info.audio)
-        streams.push({ id: `${m.info.key}_audio`, track: m.bot.audio });
-      if (m.bot.screen !== null) streams.push({ id: `${m.info.key}_screen_stream`, track: m.bot.screen });
+      if (m === member || m.info.waiting) continue;
+      const key = m.info.key;
+      if (m.bot !== null) {
+        add(key, m.bot.video, m.info.video);
+        add(`${key}_audio`, m.bot.audio, m.info.audio);
+        add(`${key}_screen_stream`, m.bot.screen, true);
+      } else if (m.client?.loggedIn === true) {
+        add(key, m.client.receivedTrack('video'), m.info.video);
+        add(`${key}_audio`, m.client.receivedTrack('audio'), m.info.audio);
+      }
     }
     return streams;
   }
@@ -375,7 +388,7 @@ export class Meeting {
     }
     target.info[type] = value;
     this.broadcast(message);
-    if (target.bot !== null && type !== 'chat') this.mediaChanged();
+    if (type !== 'chat') this.mediaChanged();
     return true;
   }
 
