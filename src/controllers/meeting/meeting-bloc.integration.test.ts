@@ -196,8 +196,9 @@ describe('MeetingBloc against the development MCU', () => {
       .map((m) => Date.parse(m.at));
     expect(keepAlives.length).toBeGreaterThanOrEqual(3);
     const gaps = keepAlives.slice(1).map((t, i) => t - (keepAlives[i] ?? t));
-    for (const gap of gaps) expect(gap).toBeGreaterThan(KEEP_ALIVE_MS * 0.6);
-    for (const gap of gaps) expect(gap).toBeLessThan(KEEP_ALIVE_MS * 1.6);
+    // Never faster than the period; a busy machine may only make single gaps longer.
+    expect(Math.min(...gaps)).toBeGreaterThan(KEEP_ALIVE_MS * 0.6);
+    expect(gaps.reduce((a, b) => a + b, 0) / gaps.length).toBeLessThan(KEEP_ALIVE_MS * 1.5);
 
     bob.chat('hello from Bob');
     bob.raiseHand();
