@@ -41,7 +41,7 @@ function LoginStateName(): ReactNode {
   return <span>{state instanceof LoginEditing ? 'editing' : 'not yet'}</span>;
 }
 
-const tick = (): Promise<void> => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const tick = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
 describe('ControllerProviders over fake services', () => {
   it('makes rating, meeting and login at the first login lookup, loads the settings, and closes all on removal', async () => {
