@@ -2,14 +2,14 @@ import { Logger } from '../classes/logger';
 import { StreamController } from '../classes/stream';
 import type { Stream } from '../classes/stream';
 import type { IceServer } from '../models/ice-server';
-import { MediaDeviceDesc } from '../models/media-device-desc';
-import { MediaDeviceType, MediaStreamType } from '../models/meeting-enums';
+import type { MediaDeviceDesc } from '../models/media-device-desc';
+import { MediaStreamType } from '../models/meeting-enums';
 import type { AudioRoutes } from '../platform/audio-routes';
-import { PermissionStatus, RuntimePermission } from '../platform/permissions';
 import type { PermissionsPlatform } from '../platform/permissions';
 import type { RemoteAudio } from '../platform/remote-audio';
 import type { RtcConfiguration, RtcEngine } from '../platform/rtc-engine';
 import type { MediaApi } from './media-api';
+import { MediaDeviceList } from './media-devices';
 import {
   MediaConnected,
   MediaDisconnected,
@@ -42,12 +42,6 @@ const answerConstraints = {
   optional: [],
 } as RTCAnswerOptions;
 
-const deviceTypes: ReadonlyMap<string, MediaDeviceType> = new Map([
-  ['audioinput', MediaDeviceType.mediaDeviceMic],
-  ['audiooutput', MediaDeviceType.mediaDeviceSpeaker],
-  ['videoinput', MediaDeviceType.mediaDeviceCamera],
-]);
-
 const logger = Logger.get('MediaRtc');
 
 function logFailure(error: unknown): void {
@@ -73,6 +67,7 @@ function release(stream: MediaStream | null): void {
  */
 export class MediaRtc implements MediaApi {
   private readonly renderers = new MediaRendererPool();
+  private readonly devices: MediaDeviceList;
   private readonly remoteStreams = new MediaRemoteStreams(
     (stream) => this.onAddStream(stream),
     (stream) => this.onRemoveStream(stream),
@@ -96,7 +91,9 @@ export class MediaRtc implements MediaApi {
   constructor(
     private readonly engine: RtcEngine,
     private readonly platform: MediaPlatform,
-  ) {}
+  ) {
+    this.devices = new MediaDeviceList(engine, platform.permissions);
+  }
 
   get localRenderer(): VideoRenderer {
     return this.renderers.localRenderer;
@@ -316,40 +313,12 @@ export class MediaRtc implements MediaApi {
     }
   }
 
-  async isHeadsetConnected(): Promise<boolean> {
-    await this.requestBluetoothPermissions();
-    try {
-      const devices = await this.engine.enumerateDevices();
-      return devices.some(
-        (device) =>
-          device.kind === 'audiooutput' &&
-          (device.deviceId === 'bluetooth' ||
-            device.deviceId === 'headset' ||
-            (device.groupId?.startsWith('Bluetooth') ?? false)),
-      );
-    } catch (error) {
-      logFailure(error);
-      return false;
-    }
+  isHeadsetConnected(): Promise<boolean> {
+    return this.devices.isHeadsetConnected();
   }
 
-  async getMediaDevices(): Promise<MediaDeviceDesc[]> {
-    await this.requestBluetoothPermissions();
-    try {
-      const result: MediaDeviceDesc[] = [];
-      for (const device of await this.engine.enumerateDevices()) {
-        const type = device.kind === undefined ? undefined : deviceTypes.get(device.kind);
-        if (type === undefined) {
-          logger.warning(`Unrecognized category ${String(device.kind)} for device ${device.label}`);
-          continue;
-        }
-        result.push(new MediaDeviceDesc(device.deviceId, device.label, type));
-      }
-      return result;
-    } catch (error) {
-      logFailure(error);
-      return [];
-    }
+  getMediaDevices(): Promise<MediaDeviceDesc[]> {
+    return this.devices.list();
   }
 
   set onMediaDevicesChanged(callback: (() => void) | null) {
@@ -464,22 +433,6 @@ export class MediaRtc implements MediaApi {
       }
     } catch (error) {
       logFailure(error);
-    }
-  }
-
-  private async requestBluetoothPermissions(): Promise<void> {
-    const warnings: [RuntimePermission, string][] = [
-      [RuntimePermission.bluetooth, 'BLEpermdisabled'],
-      [RuntimePermission.bluetoothConnect, 'ConnectPermdisabled'],
-    ];
-    for (const [permission, warning] of warnings) {
-      try {
-        if ((await this.platform.permissions.request(permission)) === PermissionStatus.permanentlyDenied) {
-          logger.warning(warning);
-        }
-      } catch (error) {
-        logFailure(error);
-      }
     }
   }
 }
