@@ -39,6 +39,7 @@ export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
       (event) => this.add(event),
     );
     const on: MeetingOn = (eventClass, handler) => this.on(eventClass, (event) => handler(event));
+    // One registration per area; an area adds its events with `on` and its MCU commands with `onRunningCommand`.
     registerSessionHandlers(on, this.core);
     registerMcuHandlers(this.core);
     on(McuCommandReceived, (event) => this.onMcuCommand(event));
