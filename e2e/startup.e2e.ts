@@ -5,12 +5,16 @@ import { build, preview } from 'vite';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
 import type { StartupProbe } from '../src/startup-probe';
 import { launchBrowser, newLocalContext } from './browser';
 
 // The start-up probe ships only in builds of the "e2e" mode, so this test makes its own build.
 let outDir: string;
+let cacheDir: string;
 let server: PreviewServer;
+let meetingServer: DevServer;
 let browser: Browser;
 let origin: string;
 
@@ -19,13 +23,23 @@ beforeAll(async () => {
   await build({ mode: 'e2e', logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
   server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
   origin = server.resolvedUrls?.local[0] ?? '';
+  cacheDir = mkdtempSync(join(tmpdir(), 'norvane-e2e-cache-'));
+  meetingServer = await startDevServer({
+    port: 0,
+    host: 'localhost',
+    mode: 'test',
+    distDir: outDir,
+    cacheDir,
+  });
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser.close();
   await server.close();
+  await meetingServer.close();
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(cacheDir, { recursive: true, force: true });
 });
 
 function probe(page: Page): Promise<StartupProbe | null> {
@@ -114,6 +128,26 @@ describe('start-up in Chromium', () => {
     expect(await alert.textContent()).toContain('Norvane Video Conference could not start');
     expect(await alert.textContent()).toContain('storage blocked by the test');
     expect(await probe(page)).toBeNull();
+    await context.close();
+  });
+
+  it('opens a meeting link of the meeting server with the link filled in and the meeting information shown', async () => {
+    meetingServer.meetings.create({ key: 'startup1', subject: 'Start-up review' });
+    const context = await newLocalContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${meetingServer.origin}/meet/startup1`);
+    const started = await loginStatesWhenSettled(page, 7);
+    expect(started.loginStates.slice(3)).toEqual([
+      {
+        state: 'LoginInitializationAvailable',
+        guestName: 'Guest',
+        meetingLink: `${meetingServer.origin}/meet/startup1`,
+      },
+      initialEditing,
+      { ...initialEditing, meetingInfoState: 'MeetingInfoLoading' },
+      { ...initialEditing, meetingInfoState: 'MeetingInfoAvailable Start-up review' },
+    ]);
+    expect(new URL(page.url()).search).toBe('');
     await context.close();
   });
 });
