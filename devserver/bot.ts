@@ -148,6 +148,12 @@ export class Bot {
     this.request(this.key, 'feedback', { operation: 'content', value: 'reset' });
   }
 
+  /** An organizer's reset of every raised hand. */
+  lowerAllHands(): void {
+    this.requireModerating('lower every hand');
+    this.request('*', 'feedback', { operation: 'content', value: 'reset' });
+  }
+
   /** Asks a question and returns its number. */
   ask(question: string): number {
     this.request('*', 'question', { operation: 'add', text: question });

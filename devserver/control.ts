@@ -78,6 +78,7 @@ const botOps: Record<string, (bot: Bot, args: Args, control: MeetingControl) => 
   sendLink: (bot, a) => bot.sendLink(str(a, 'name'), str(a, 'url')),
   raiseHand: (bot) => bot.raiseHand(),
   lowerHand: (bot) => bot.lowerHand(),
+  lowerAllHands: (bot) => bot.lowerAllHands(),
   ask: (bot, a) => ({ id: bot.ask(str(a, 'question')) }),
   vote: (bot, a) => bot.vote(num(a, 'id')),
   answerQuestion: (bot, a) => bot.answerQuestion(num(a, 'id'), flag(a, 'answered', true)),

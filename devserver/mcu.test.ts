@@ -227,6 +227,34 @@ describe('the MCU with a plain WebSocket client', () => {
   });
 });
 
+describe('the cost of an idle server', () => {
+  it('renders bot frames only while an app receives them, and stops everything on close', async () => {
+    const own = await startDevServer({ port: 0, mode: 'test' });
+    try {
+      own.meetings.create({ key: 'idle' }).addBot({ name: 'Alice', tone: true });
+      expect(own.meetings.clock.running).toBe(false);
+      const { client } = await McuTestClient.join(own.origin, 'idle', 'Ann');
+      const key = String((await client.next()).key);
+      expect(own.meetings.clock.running).toBe(false);
+      const seen = await answerAndWatch(client, await client.next(action('sdp')), key);
+      await expect.poll(() => own.meetings.clock.running).toBe(true);
+      await expect.poll(() => seen.size).toBe(1);
+      client.close();
+      await expect.poll(() => own.meetings.clock.running).toBe(false);
+
+      const second = (await McuTestClient.join(own.origin, 'idle', 'Ben')).client;
+      const secondKey = String((await second.next()).key);
+      await answerAndWatch(second, await second.next(action('sdp')), secondKey);
+      await expect.poll(() => own.meetings.clock.running).toBe(true);
+      await own.close();
+      expect(own.meetings.clock.running).toBe(false);
+      expect((await second.closed).code).toBe(1001);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('the MCU between two apps', () => {
   it("forwards one app's camera to the other under its participant key, and drops it when switched off", async () => {
     server.meetings.create({ key: 'pair' });

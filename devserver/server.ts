@@ -132,13 +132,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const shownHost = options.announce ?? (wildcard ? 'localhost' : host);
   const origin = `https://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
   core.setOrigin(origin);
+  let closing: Promise<void> | null = null;
   return {
     origin,
     meetings: core.meetings,
-    close: async () => {
-      core.close();
-      server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
+    close: () => {
+      closing ??= new Promise<void>((done) => {
+        core.close();
+        server.close(() => done());
+        server.closeAllConnections();
+      });
+      return closing;
     },
   };
 }
