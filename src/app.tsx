@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
+import { AppLocalizationsProvider } from './l10n/l10n-react';
 import { Navigator, NavigatorView } from './navigation/navigator';
 import { appTheme } from './theme';
 import { NorvaneLogo } from './views/norvane-logo';
@@ -8,21 +9,7 @@ import { NorvaneLogo } from './views/norvane-logo';
 export const APP_TITLE = 'Norvane Video Conference';
 
 /** Locales the app speaks, in the order the locale resolution tries them. */
-export const supportedLocales = [
-  'en',
-  'de',
-  'el',
-  'es',
-  'fr',
-  'it',
-  'nl',
-  'pl',
-  'pt',
-  'pt_BR',
-  'ru',
-  'tr',
-  'zh',
-] as const;
+export { supportedLocales } from './l10n/app-localizations';
 
 export interface MyAppProps {
   readonly appVersion: string;
@@ -66,8 +53,10 @@ export function MyApp(props: MyAppProps): ReactNode {
   );
   return (
     <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <NavigatorView navigator={navigator} pages={pages} wrap={(page) => <PageFrame>{page}</PageFrame>} />
+      <AppLocalizationsProvider>
+        <CssBaseline />
+        <NavigatorView navigator={navigator} pages={pages} wrap={(page) => <PageFrame>{page}</PageFrame>} />
+      </AppLocalizationsProvider>
     </ThemeProvider>
   );
 }

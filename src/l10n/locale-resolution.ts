@@ -20,12 +20,12 @@ export type LocaleInput = string | Intl.Locale;
 type TableClass<T extends AppLocalizations> = new () => T;
 
 /**
- * Registers a table class; the rest parameter makes the call fail to compile when one of the class's texts
- * takes another number of arguments than its key asks for (the compiler names the key).
+ * Registers a table class. A class may declare fewer parameters than the interface and still implement it; for
+ * such a class the argument's type asks for a `wrongArguments` member naming the key, so the call fails to compile.
  */
 function table<T extends AppLocalizations>(
-  create: TableClass<T>,
-  ..._argumentsMatch: [ArgumentMismatch<T>] extends [never] ? [] : [wrongArguments: ArgumentMismatch<T>]
+  create: TableClass<T> &
+    ([ArgumentMismatch<T>] extends [never] ? unknown : { wrongArguments: ArgumentMismatch<T> }),
 ): TableClass<T> {
   return create;
 }
