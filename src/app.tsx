@@ -4,7 +4,10 @@ import type { ReactNode } from 'react';
 import { AppLocalizationsProvider } from './l10n/l10n-react';
 import { Navigator, NavigatorView } from './navigation/navigator';
 import { appTheme } from './theme';
-import { NorvaneLogo } from './views/norvane-logo';
+import { PRIVACY_POLICY_URL } from './build-settings';
+import { Uri } from './classes/uri';
+import { LoginPage } from './pages/login-page';
+import { RateExperiencePage } from './pages/rate-experience-page';
 
 export const APP_TITLE = 'Norvane Video Conference';
 
@@ -18,9 +21,12 @@ export interface MyAppProps {
 
 type RouteTable = Readonly<Record<string, (props: MyAppProps) => ReactNode>>;
 
+const privacyPolicyUri = Uri.parse(PRIVACY_POLICY_URL);
+
 /** Every page the app can show, by route name. The app starts on "/". */
 export const routeTable: RouteTable = {
-  '/': () => <NorvaneLogo />,
+  '/': (props) => <LoginPage privacyPolicyUri={privacyPolicyUri} appVersion={props.appVersion} />,
+  '/rate': () => <RateExperiencePage />,
 };
 
 /** Every page sits in a full-size box inside the safe area of the screen. */

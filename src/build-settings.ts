@@ -1,0 +1,29 @@
+/*
+ * Settings fixed when the app is built, from the environment of `vite build` (VITE_… variables), each with the
+ * value shipped when nothing is set.
+ */
+
+function setting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The maker's privacy policy page, opened by the login page's "Privacy" button. */
+export const PRIVACY_POLICY_URL = setting(
+  import.meta.env.VITE_PRIVACY_POLICY_URL,
+  'https://www.norvane.org/privacy-policy',
+);
+
+/** The maker's legal notice on the licences page; "{year}" stands for the current year. */
+export const LEGAL_NOTICE = setting(
+  import.meta.env.VITE_LEGAL_NOTICE,
+  '© 2019–{year} Norvane. All rights reserved.',
+);
+
+/** The app's ids in the stores, for the rating page's store button. */
+export const ANDROID_APPLICATION_ID = 'org.norvane.vistro';
+export const IOS_APP_STORE_ID = setting(import.meta.env.VITE_IOS_APP_STORE_ID, '');
+
+/** The legal notice as it reads in `year`. */
+export function legalNotice(year: number, notice: string = LEGAL_NOTICE): string {
+  return notice.replaceAll('{year}', String(year));
+}

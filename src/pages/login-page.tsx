@@ -1,0 +1,170 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useBloc, useBlocState } from '../bloc/bloc-react';
+import { legalNotice } from '../build-settings';
+import { Uri } from '../classes/uri';
+import {
+  LoginAccessRequested,
+  LoginBarcodeScannerChanged,
+  LoginMeetingLinkChanged,
+} from '../controllers/login/login-event';
+import { LoginInitializationAvailable, LoginMeetingLoggedIn } from '../controllers/login/login-state';
+import type { LoginState } from '../controllers/login/login-state';
+import { LoginBlocContext } from '../controllers/providers';
+import { useAppLocalizations, useL10n } from '../l10n/l10n-react';
+import { useNavigator } from '../navigation/navigator';
+import { QrScannerPlatformError } from '../platform/qr-scanner';
+import { LoginFormView } from '../views/login-form-view';
+import { NorvaneLogo } from '../views/norvane-logo';
+import { LicensesPage } from './licenses-page';
+import { usePagePlatforms } from './page-platforms';
+
+export const APPLICATION_NAME = 'Norvane Video Conference';
+const MEETING_ROUTE = '/meeting';
+const SCAN_LINE_COLOR = '#ff6666';
+
+export interface LoginPageProps {
+  readonly privacyPolicyUri: Uri;
+  readonly appVersion: string;
+}
+
+/** The scanned text as a meeting link: an https address without its query, else null (the field stays). */
+export function meetingLinkFromScan(text: string): string | null {
+  const uri = Uri.tryParse(text);
+  if (uri === null || uri.scheme !== 'https') return null;
+  return uri.withQueryParameters({}).toString();
+}
+
+function EmptySettingsAlert(props: {
+  open: boolean;
+  message: string;
+  title: string;
+  ok: string;
+  onClose: () => void;
+}): ReactNode {
+  return (
+    <Dialog open={props.open} onClose={props.onClose} aria-labelledby="empty-settings-title">
+      <DialogTitle id="empty-settings-title">{props.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{props.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.onClose} sx={{ textTransform: 'none' }} autoFocus>
+          {props.ok}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The first page: meeting link (typed or scanned), name, microphone and camera, and the join button. */
+export function LoginPage(props: LoginPageProps): ReactNode {
+  const login = useBloc(LoginBlocContext);
+  const state = useBlocState(login);
+  const navigator = useNavigator();
+  const texts = useL10n();
+  const table = useAppLocalizations();
+  const platforms = usePagePlatforms();
+
+  const [meetingLink, setMeetingLink] = useState('');
+  const [guestName, setGuestName] = useState('');
+  const [microphoneOn, setMicrophoneOn] = useState(true);
+  const [cameraOn, setCameraOn] = useState(true);
+  // The message stays while the closed dialog fades out.
+  const [alert, setAlert] = useState({ open: false, message: '' });
+  const [licensesYear, setLicensesYear] = useState<number | null>(null);
+
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Subscribed in the layout phase: the controller's first states follow its creation within microtasks, before
+  // a passive effect would run, and the field values they carry must not be missed.
+  useLayoutEffect(() => {
+    const onState = (s: LoginState): void => {
+      if (s instanceof LoginInitializationAvailable) {
+        setMeetingLink(s.meetingLink.toString());
+        setGuestName((name) => (name === '' ? s.guestName : name));
+      } else if (s instanceof LoginMeetingLoggedIn && navigator.routeNames.includes(MEETING_ROUTE)) {
+        navigator.push(MEETING_ROUTE);
+      }
+    };
+    if (login.state instanceof LoginInitializationAvailable) onState(login.state);
+    return login.subscribe(onState);
+  }, [login, navigator]);
+
+  const onLinkEdited = (text: string): void => {
+    setMeetingLink(text);
+    login.add(new LoginMeetingLinkChanged(text));
+  };
+
+  const scanQr = async (): Promise<void> => {
+    login.add(new LoginBarcodeScannerChanged(true));
+    let text: string;
+    try {
+      text = await platforms.qrScanner.scan({
+        lineColor: SCAN_LINE_COLOR,
+        cancelButtonText: texts.cancelButtonText,
+      });
+    } catch (error) {
+      if (!(error instanceof QrScannerPlatformError)) throw error;
+      if (mounted.current) login.add(new LoginBarcodeScannerChanged(false));
+      return;
+    }
+    if (!mounted.current) return;
+    login.add(new LoginBarcodeScannerChanged(false));
+    const link = meetingLinkFromScan(text);
+    if (link !== null) onLinkEdited(link);
+  };
+
+  const onJoinPressed = (): void => {
+    // Only emptiness is checked here; the controller judges the link and the name.
+    if (meetingLink === '') setAlert({ open: true, message: texts.invalidLinkMessage });
+    else if (guestName === '') setAlert({ open: true, message: texts.invalidNameMessage });
+    else login.add(new LoginAccessRequested(meetingLink, guestName, microphoneOn, cameraOn));
+  };
+
+  return (
+    <>
+      <LoginFormView
+        state={state}
+        texts={texts}
+        table={table}
+        meetingLink={meetingLink}
+        guestName={guestName}
+        microphoneOn={microphoneOn}
+        cameraOn={cameraOn}
+        appVersion={props.appVersion}
+        header={<NorvaneLogo />}
+        onMeetingLinkEdited={onLinkEdited}
+        onMeetingLinkCleared={() => setMeetingLink('')}
+        onGuestNameEdited={setGuestName}
+        onMicrophoneChanged={setMicrophoneOn}
+        onCameraChanged={setCameraOn}
+        onScanPressed={() => void scanQr()}
+        onJoinPressed={onJoinPressed}
+        onPrivacyPressed={() => void platforms.urlLauncher.launch(props.privacyPolicyUri)}
+        onVersionPressed={() => setLicensesYear(new Date().getFullYear())}
+      />
+      <EmptySettingsAlert
+        open={alert.open}
+        message={alert.message}
+        title={texts.invalidSettingsTitle}
+        ok={texts.okButtonLabel}
+        onClose={() => setAlert((a) => ({ ...a, open: false }))}
+      />
+      <LicensesPage
+        open={licensesYear !== null}
+        onClose={() => setLicensesYear(null)}
+        applicationName={APPLICATION_NAME}
+        applicationVersion={props.appVersion}
+        legalNotice={legalNotice(licensesYear ?? new Date().getFullYear())}
+      />
+    </>
+  );
+}

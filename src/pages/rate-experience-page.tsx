@@ -1,0 +1,53 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { useBloc, useBlocState } from '../bloc/bloc-react';
+import { RateExperienceRatingSelected } from '../controllers/rate-experience/rate-experience-event';
+import { RateExperienceDismissed } from '../controllers/rate-experience/rate-experience-state';
+import { RateExperienceBlocContext } from '../controllers/providers';
+import { useL10n } from '../l10n/l10n-react';
+import { useNavigator, useRoute } from '../navigation/navigator';
+import { RateExperienceView } from '../views/rate-experience-view';
+import { usePagePlatforms } from './page-platforms';
+
+/** Asks for a rating of the meeting that just ended; a good one is followed by the offer to review the app. */
+export function RateExperiencePage(): ReactNode {
+  const rating = useBloc(RateExperienceBlocContext);
+  const state = useBlocState(rating);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const texts = useL10n();
+  const platforms = usePagePlatforms();
+  const dismissed = state instanceof RateExperienceDismissed;
+
+  useEffect(() => {
+    if (dismissed && navigator.current.id === route.id) navigator.pop();
+  }, [dismissed, navigator, route.id]);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+            {texts.feedbackPageTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        {!dismissed && (
+          <RateExperienceView
+            state={state}
+            texts={texts}
+            onRated={(score) => rating.add(new RateExperienceRatingSelected(score))}
+            // Nothing is awaited or reported: the store decides what the user sees.
+            onRateOnStore={() => void platforms.storeReview.openStoreReview().catch(() => undefined)}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,219 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import MicIcon from '@mui/icons-material/Mic';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import VideocamIcon from '@mui/icons-material/Videocam';
+import { Box, Button, CircularProgress, IconButton, Switch, TextField, Typography } from '@mui/material';
+import { useId } from 'react';
+import type { ReactNode } from 'react';
+import { LoginEditing, LoginMeetingLoggedIn } from '../controllers/login/login-state';
+import type { LoginState } from '../controllers/login/login-state';
+import {
+  MeetingInfoAvailable,
+  MeetingInfoError,
+  MeetingInfoLoading,
+} from '../controllers/login/meeting-info-state';
+import type { AppLocalizations } from '../l10n/app-localizations';
+
+export const MEETING_LINK_MAX_LENGTH = 512;
+export const GUEST_NAME_MAX_LENGTH = 25;
+
+/** Busy while joining, while scanning and once logged in: no second join, no second scan. */
+export function isLoginBusy(state: LoginState): boolean {
+  return (
+    state instanceof LoginMeetingLoggedIn ||
+    (state instanceof LoginEditing && (state.accessingMeeting || state.scanningBarcode))
+  );
+}
+
+export function joinButtonLabel(state: LoginState, l10n: AppLocalizations): string {
+  if (state instanceof LoginEditing && state.meetingInfoState instanceof MeetingInfoAvailable) {
+    if (state.meetingInfoState.isOrganizer) return l10n.startNow;
+    if (state.meetingInfoState.restricted) return l10n.askToJoin;
+  }
+  return l10n.joinNow;
+}
+
+/** `texts` gives the key texts; `table` is the installed text table, null when none (server texts stay). */
+export function statusLineText(
+  state: LoginState,
+  texts: AppLocalizations,
+  table: AppLocalizations | null,
+): string {
+  if (state instanceof LoginEditing) return state.statusMessage.translateMessage(table);
+  if (state instanceof LoginMeetingLoggedIn) return texts.loggedInState;
+  return '';
+}
+
+function MeetingInfoLine(props: {
+  state: LoginState;
+  texts: AppLocalizations;
+  table: AppLocalizations | null;
+}): ReactNode {
+  const { state, texts, table } = props;
+  if (!(state instanceof LoginEditing)) return null;
+  const info = state.meetingInfoState;
+  if (info instanceof MeetingInfoLoading) return <CircularProgress size={20} aria-label="Loading" />;
+  if (info instanceof MeetingInfoError) {
+    return info.message.translateMessage(table);
+  }
+  if (info instanceof MeetingInfoAvailable) {
+    // Only the exact name "Guest" is the server's word for someone it does not know.
+    return info.yourName === 'Guest'
+      ? texts.welcomeMessageForGuestParticipant(info.subject)
+      : texts.welcomeMessageForNamedParticipant(info.yourName, info.subject);
+  }
+  return null;
+}
+
+export interface LoginFormViewProps {
+  readonly state: LoginState;
+  /** The texts to show: the installed table, or the call sites' English fallbacks. */
+  readonly texts: AppLocalizations;
+  /** The installed text table, or null: server texts are translated only with one. */
+  readonly table: AppLocalizations | null;
+  readonly meetingLink: string;
+  readonly guestName: string;
+  readonly microphoneOn: boolean;
+  readonly cameraOn: boolean;
+  readonly appVersion: string;
+  readonly onMeetingLinkEdited: (text: string) => void;
+  readonly onMeetingLinkCleared: () => void;
+  readonly onGuestNameEdited: (text: string) => void;
+  readonly onMicrophoneChanged: (on: boolean) => void;
+  readonly onCameraChanged: (on: boolean) => void;
+  readonly onScanPressed: () => void;
+  readonly onJoinPressed: () => void;
+  readonly onPrivacyPressed: () => void;
+  readonly onVersionPressed: () => void;
+  /** Shown above the form: the logo. */
+  readonly header: ReactNode;
+}
+
+const centredLine = { textAlign: 'center', overflowWrap: 'anywhere' } as const;
+
+/** The login form as a plain view of a login state and the page's own field values. */
+export function LoginFormView(props: LoginFormViewProps): ReactNode {
+  const { state, texts, table } = props;
+  const busy = isLoginBusy(state);
+  const linkLabelId = useId();
+  const nameLabelId = useId();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 'none', pt: 2, pb: 1 }}>{props.header}</Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <Box
+          sx={{
+            maxWidth: 560,
+            mx: 'auto',
+            px: 2,
+            py: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+          }}
+        >
+          <Typography role="status" sx={{ ...centredLine, minHeight: '1.5em' }}>
+            {statusLineText(state, texts, table)}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <IconButton aria-label="Scan QR code" disabled={busy} onClick={props.onScanPressed} edge="start">
+              <QrCodeScannerIcon />
+            </IconButton>
+            <TextField
+              variant="standard"
+              fullWidth
+              value={props.meetingLink}
+              onChange={(e) => props.onMeetingLinkEdited(e.target.value)}
+              slotProps={{
+                htmlInput: {
+                  maxLength: MEETING_LINK_MAX_LENGTH,
+                  inputMode: 'url',
+                  autoCapitalize: 'none',
+                  autoCorrect: 'off',
+                  autoComplete: 'off',
+                  spellCheck: false,
+                  enterKeyHint: 'next',
+                  'aria-labelledby': linkLabelId,
+                },
+                input: {
+                  endAdornment: (
+                    <IconButton aria-label="Clear" size="small" onClick={props.onMeetingLinkCleared}>
+                      <ClearIcon fontSize="small" />
+                    </IconButton>
+                  ),
+                },
+              }}
+            />
+          </Box>
+          <Typography id={linkLabelId} color="secondary" sx={centredLine}>
+            {texts.meetingLink}
+          </Typography>
+          <Box sx={{ ...centredLine, minHeight: 28, display: 'flex', justifyContent: 'center' }}>
+            <Typography component="span" data-testid="meeting-info" sx={centredLine}>
+              <MeetingInfoLine state={state} texts={texts} table={table} />
+            </Typography>
+          </Box>
+          <Typography sx={{ ...centredLine, mt: 1 }}>{texts.howToJoinMessage}</Typography>
+          <TextField
+            variant="standard"
+            fullWidth
+            value={props.guestName}
+            onChange={(e) => props.onGuestNameEdited(e.target.value)}
+            slotProps={{
+              htmlInput: {
+                maxLength: GUEST_NAME_MAX_LENGTH,
+                autoCapitalize: 'words',
+                autoComplete: 'name',
+                enterKeyHint: 'done',
+                'aria-labelledby': nameLabelId,
+                style: { textAlign: 'center' },
+              },
+            }}
+          />
+          <Typography id={nameLabelId} color="secondary" sx={centredLine}>
+            {texts.myGuestName}
+          </Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+            <MicIcon aria-hidden />
+            <Switch
+              checked={props.microphoneOn}
+              onChange={(e) => props.onMicrophoneChanged(e.target.checked)}
+              slotProps={{ input: { 'aria-label': texts.microphoneDevice } }}
+            />
+            <Box sx={{ width: 32 }} />
+            <VideocamIcon aria-hidden />
+            <Switch
+              checked={props.cameraOn}
+              onChange={(e) => props.onCameraChanged(e.target.checked)}
+              slotProps={{ input: { 'aria-label': 'Camera' } }}
+            />
+          </Box>
+          <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {busy ? (
+              <CircularProgress aria-label="Joining" />
+            ) : (
+              <Button
+                variant="contained"
+                onClick={props.onJoinPressed}
+                sx={{ fontSize: 18, textTransform: 'none', px: 3 }}
+              >
+                {joinButtonLabel(state, texts)}
+              </Button>
+            )}
+          </Box>
+        </Box>
+      </Box>
+      <Box
+        component="footer"
+        sx={{ flex: 'none', display: 'flex', justifyContent: 'space-between', px: 1, pb: 0.5, gap: 1 }}
+      >
+        <Button onClick={props.onPrivacyPressed} sx={{ textTransform: 'none' }}>
+          {texts.privacyPolicy}
+        </Button>
+        <Button onClick={props.onVersionPressed} sx={{ textTransform: 'none' }}>
+          {props.appVersion}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
