@@ -62,7 +62,7 @@ export class DevServerCore {
     const protocol = req.headers['sec-websocket-protocol'] ?? '';
     if (path !== '/' || protocol.startsWith('vite')) return false;
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const session = new McuSession(ws, this.meetings);
+      const session = new McuSession(ws, this.meetings, req.headers['user-agent'] ?? '');
       this.meetings.sessions.add(session);
       ws.on('close', () => this.meetings.sessions.delete(session));
     });

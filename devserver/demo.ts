@@ -16,7 +16,7 @@ export function createDemoMeeting(meetings: Meetings, key = 'demo'): MeetingCont
   const control = meetings.create({ key, subject: 'Norvane demo meeting', defaultRole: 'organizer' });
   control.addBot({ name: 'Alice Martin', colour: '#c0392b' });
   const bruno = control.addBot({ name: 'Bruno Costa', colour: '#2e86c1' });
-  control.addBot({ name: 'Chen Wei', colour: '#27ae60', audio: false });
+  control.addBot({ name: 'Chen Wei', colour: '#27ae60', audio: false, userAgent: 'Norvane-14-Android' });
   const dana = control.addBot({ name: 'Dana Novak', colour: '#8e44ad', role: 'moderator' });
   dana.ask('Will the recording be available afterwards?');
   let line = 0;

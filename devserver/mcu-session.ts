@@ -18,6 +18,8 @@ export interface LoginDirectory {
 
 /** Missing keep-alives tolerated before the MCU drops a client. */
 const KEEPALIVE_SLACK = 3;
+/** A connection that sends no login within this time is refused. */
+const LOGIN_LIMIT_MS = 30000;
 
 /** One app's WebSocket to the MCU: the login exchange, then meeting commands and the media offers. */
 export class McuSession implements ClientLink {
@@ -28,12 +30,17 @@ export class McuSession implements ClientLink {
   private lastHeard = Date.now();
   private watchdog: NodeJS.Timeout | null = null;
   private usesClock = false;
+  private readonly loginTimer: NodeJS.Timeout;
   loginKey = '';
 
   constructor(
     private readonly ws: WebSocket,
     private readonly directory: LoginDirectory,
+    private readonly userAgent: string,
   ) {
+    this.loginTimer = setTimeout(() => {
+      if (this.state === 'login') this.refuse(McuText.actionMismatch);
+    }, LOGIN_LIMIT_MS);
     ws.on('message', (data, isBinary) => {
       const messageText = isBinary ? null : Buffer.isBuffer(data) ? data.toString('utf8') : String(data);
       this.onMessage(messageText);
@@ -84,6 +91,7 @@ export class McuSession implements ClientLink {
   }
 
   private login(obj: Record<string, unknown> | null, messageText: string, action: string): void {
+    clearTimeout(this.loginTimer);
     if (obj === null || action !== 'norvanewc:join') {
       this.refuse(McuText.actionMismatch);
       return;
@@ -123,7 +131,7 @@ export class McuSession implements ClientLink {
         audio: bool(record(prefs, 'audio'), 'enable') ?? false,
         video: bool(record(prefs, 'video'), 'enable') ?? false,
         role: meeting.roleOf(name),
-        userAgent: 'Norvane-Web-App',
+        userAgent: this.userAgent,
       },
       this,
       null,
@@ -208,6 +216,7 @@ export class McuSession implements ClientLink {
   }
 
   private ended(): void {
+    clearTimeout(this.loginTimer);
     if (this.watchdog !== null) clearInterval(this.watchdog);
     this.watchdog = null;
     const wasIn = this.state === 'joined' || this.state === 'waiting';

@@ -10,7 +10,6 @@ import { createDemoMeeting } from './demo';
  * app and its meeting from one HTTPS origin with hot reloading.
  */
 export function devServerPlugin(options: { cacheDir?: string; port?: number } = {}): Plugin {
-  const core = new DevServerCore({ mode: 'demo', log: (line) => console.log(line) });
   return {
     name: 'norvane-devserver',
     apply: 'serve',
@@ -31,6 +30,8 @@ export function devServerPlugin(options: { cacheDir?: string; port?: number } = 
     configureServer(server) {
       const http = server.httpServer;
       if (http === null) return;
+      // A restart of Vite's server (after a configuration change) brings a fresh meeting server with it.
+      const core = new DevServerCore({ mode: 'demo', log: (line) => console.log(line) });
       const demo = createDemoMeeting(core.meetings);
       http.on('listening', () => {
         const address = http.address() as AddressInfo;
