@@ -71,7 +71,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly enableDeviceRequestDialogTitle = 'Anfrage zum Einschalten eines Geräts';
   readonly acceptButtonText = 'Annehmen';
   readonly rejectButtonText = 'Ablehnen';
-  readonly recIndicator = 'AUFN';
+  readonly recIndicator = 'REC';
   readonly pollingStateOpen = 'Offen';
   readonly pollingStateClosed = 'Geschlossen';
 
@@ -168,7 +168,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly mcuErrorV12MeetingKeyMissing = 'Meeting-Schlüssel fehlt';
   readonly mcuErrorV12ServerFieldMissing = 'Das Serverfeld fehlt';
   readonly mcuErrorV12TryLoggingAgain =
-    'Sie werden noch von diesem Meeting abgemeldet... Bitte melden Sie sich gleich wieder an.';
+    'Sie werden noch von diesem Meeting abgemeldet... Bitte melden Sie sich in Kürze erneut an.';
   readonly mcuErrorV12MeetingDetailsUnassigned = 'Meeting-Details nicht zugewiesen';
   readonly mcuErrorV12MissingWebParameters = 'Web-Parameter fehlen';
   readonly mcuErrorV12ClusterManagerUnavailable = 'Cluster-Manager nicht verfügbar';

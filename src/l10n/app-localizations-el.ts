@@ -71,7 +71,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly enableDeviceRequestDialogTitle = 'Αίτημα ενεργοποίησης συσκευής';
   readonly acceptButtonText = 'Αποδοχή';
   readonly rejectButtonText = 'Απόρριψη';
-  readonly recIndicator = 'ΕΓΓ';
+  readonly recIndicator = 'ΕΓΓΡΑΦΗ';
   readonly pollingStateOpen = 'Ανοιχτή';
   readonly pollingStateClosed = 'Κλειστή';
 

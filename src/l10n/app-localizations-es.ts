@@ -71,7 +71,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly enableDeviceRequestDialogTitle = 'Solicitud de activación de dispositivo';
   readonly acceptButtonText = 'Aceptar';
   readonly rejectButtonText = 'Rechazar';
-  readonly recIndicator = 'GRAB';
+  readonly recIndicator = 'REC';
   readonly pollingStateOpen = 'Abierta';
   readonly pollingStateClosed = 'Cerrada';
 

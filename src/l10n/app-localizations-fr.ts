@@ -71,7 +71,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly enableDeviceRequestDialogTitle = 'Demande d’activation d’un périphérique';
   readonly acceptButtonText = 'Accepter';
   readonly rejectButtonText = 'Refuser';
-  readonly recIndicator = 'ENR';
+  readonly recIndicator = 'REC';
   readonly pollingStateOpen = 'Ouvert';
   readonly pollingStateClosed = 'Fermé';
 

@@ -71,7 +71,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly enableDeviceRequestDialogTitle = 'Richiesta di attivazione dispositivo';
   readonly acceptButtonText = 'Accetta';
   readonly rejectButtonText = 'Rifiuta';
-  readonly recIndicator = 'REG';
+  readonly recIndicator = 'REC';
   readonly pollingStateOpen = 'Aperto';
   readonly pollingStateClosed = 'Chiuso';
 
@@ -123,9 +123,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly serverErrorV11MeetingNotStartedYet = 'La riunione non è ancora iniziata. Riprovi più tardi.';
   readonly serverErrorV11NoMcuAvailable = 'Nessuna MCU disponibile.';
   readonly serverErrorV11MaxNumberOfParticipantsPerPortal =
-    'Raggiunto il numero massimo di partecipanti per portale.';
+    'È stato raggiunto il numero massimo di partecipanti per portale.';
   readonly serverErrorV11MaxNumberOfMeetingsPerPortal =
-    'Raggiunto il numero massimo di riunioni per portale.';
+    'È stato raggiunto il numero massimo di riunioni per portale.';
   readonly serverErrorV11MissingLocalMcuConf = 'Configurazione locale della MCU mancante.';
   readonly serverErrorV11InvalidRequest = 'Richiesta non valida.';
   readonly serverErrorV11InactiveUser = 'Utente inattivo.';
@@ -166,7 +166,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly mcuErrorV12UnsupportedUri = 'URI non supportato';
   readonly mcuErrorV12ActionMismatch = 'Azione non corrispondente';
   readonly mcuErrorV12MeetingKeyMissing = 'Chiave della riunione mancante';
-  readonly mcuErrorV12ServerFieldMissing = 'Il campo server è mancante';
+  readonly mcuErrorV12ServerFieldMissing = 'Manca il campo server';
   readonly mcuErrorV12TryLoggingAgain =
     'Stiamo ancora completando la sua disconnessione da questa riunione... Riprovi ad accedere tra qualche istante.';
   readonly mcuErrorV12MeetingDetailsUnassigned = 'Dettagli della riunione non assegnati';

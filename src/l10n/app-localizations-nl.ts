@@ -71,7 +71,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly enableDeviceRequestDialogTitle = 'Verzoek om een apparaat in te schakelen';
   readonly acceptButtonText = 'Accepteren';
   readonly rejectButtonText = 'Weigeren';
-  readonly recIndicator = 'OPN';
+  readonly recIndicator = 'REC';
   readonly pollingStateOpen = 'Geopend';
   readonly pollingStateClosed = 'Gesloten';
 

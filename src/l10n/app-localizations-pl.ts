@@ -71,7 +71,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly enableDeviceRequestDialogTitle = 'Prośba o włączenie urządzenia';
   readonly acceptButtonText = 'Akceptuj';
   readonly rejectButtonText = 'Odrzuć';
-  readonly recIndicator = 'NAGR';
+  readonly recIndicator = 'REC';
   readonly pollingStateOpen = 'Otwarta';
   readonly pollingStateClosed = 'Zamknięta';
 

@@ -71,7 +71,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly enableDeviceRequestDialogTitle: string = 'Pedido de ativação de dispositivo';
   readonly acceptButtonText: string = 'Aceitar';
   readonly rejectButtonText: string = 'Recusar';
-  readonly recIndicator: string = 'GRAV';
+  readonly recIndicator: string = 'REC';
   readonly pollingStateOpen: string = 'Aberta';
   readonly pollingStateClosed: string = 'Fechada';
 
@@ -111,12 +111,12 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly statusContactingMeeting: string = 'A contactar a reunião';
   readonly statusWaitingForOrganizerApproval: string = 'A aguardar a aprovação do organizador';
   readonly statusAuthenticating: string = 'A autenticar';
-  readonly statusConnecting: string = 'A ligar';
+  readonly statusConnecting: string = 'A estabelecer ligação';
   readonly statusJoinRejected: string = 'O organizador da reunião recusou a sua entrada';
 
   readonly serverErrorV11EmptyMeetingId: string = 'ID da reunião vazio.';
   readonly serverErrorV11MissingReference: string = 'Referência em falta ou vazia.';
-  readonly serverErrorV11DatabaseError: string = 'Erro da base de dados.';
+  readonly serverErrorV11DatabaseError: string = 'Erro na base de dados.';
   readonly serverErrorV11DatabaseConnectionError: string = 'Erro de ligação à base de dados.';
   readonly serverErrorV11CannotJoinFromThisPortal: string =
     'Não é possível participar a partir deste portal.';
@@ -126,9 +126,9 @@ export class AppLocalizationsPt implements AppLocalizations {
     'A reunião ainda não começou. Tente novamente mais tarde.';
   readonly serverErrorV11NoMcuAvailable: string = 'Nenhuma MCU disponível.';
   readonly serverErrorV11MaxNumberOfParticipantsPerPortal: string =
-    'Atingido o número máximo de participantes por portal.';
+    'Foi atingido o número máximo de participantes por portal.';
   readonly serverErrorV11MaxNumberOfMeetingsPerPortal: string =
-    'Atingido o número máximo de reuniões por portal.';
+    'Foi atingido o número máximo de reuniões por portal.';
   readonly serverErrorV11MissingLocalMcuConf: string = 'Configuração local da MCU em falta.';
   readonly serverErrorV11InvalidRequest: string = 'Pedido inválido.';
   readonly serverErrorV11InactiveUser: string = 'Utilizador inativo.';
@@ -159,7 +159,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly serverErrorV12MeetingNotFound19: string = 'Reunião não encontrada (0x0019)';
   readonly serverErrorV12McuConnectionFailed20: string = 'Falha na ligação à MCU (0x0020)';
   readonly mcuErrorV12AlreadyConnected: string =
-    'Já tem uma ligação ativa a esta reunião. Não é possível ligar-se duas vezes à mesma reunião com a mesma ligação.';
+    'Já tem uma ligação ativa a esta reunião. Não é possível participar duas vezes na mesma reunião com a mesma ligação da reunião.';
   readonly mcuErrorV12RejectedByOrganizer: string = 'O organizador da reunião recusou a sua entrada';
   readonly mcuErrorV12MeetingEnded: string = 'A reunião terminou';
   readonly mcuErrorV12Kicked: string = 'Um organizador retirou-lhe o acesso à reunião';

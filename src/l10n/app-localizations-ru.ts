@@ -71,7 +71,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly enableDeviceRequestDialogTitle = 'Запрос на включение устройства';
   readonly acceptButtonText = 'Принять';
   readonly rejectButtonText = 'Отклонить';
-  readonly recIndicator = 'ЗАП';
+  readonly recIndicator = 'ЗАПИСЬ';
   readonly pollingStateOpen = 'Открыт';
   readonly pollingStateClosed = 'Закрыт';
 
@@ -104,16 +104,16 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly toggleSpotlight = 'В центре внимания';
   readonly toggleVideoPin = 'Видео закреплено';
 
-  readonly statusStartingLogin = 'Начинается вход во встречу';
+  readonly statusStartingLogin = 'Запуск входа во встречу';
   readonly statusDeviceAccessNotGranted = 'Чтобы присоединиться, разрешите доступ к микрофону и камере';
-  readonly statusContactingMeeting = 'Связь со встречей';
+  readonly statusContactingMeeting = 'Связь с сервером встречи';
   readonly statusWaitingForOrganizerApproval = 'Ожидание одобрения организатора';
   readonly statusAuthenticating = 'Проверка подлинности';
   readonly statusConnecting = 'Подключение';
   readonly statusJoinRejected = 'Организатор встречи отклонил ваш запрос на вход';
 
   readonly serverErrorV11EmptyMeetingId = 'Пустой идентификатор встречи.';
-  readonly serverErrorV11MissingReference = 'Ссылка отсутствует или пуста.';
+  readonly serverErrorV11MissingReference = 'Ссылочный идентификатор отсутствует или пуст.';
   readonly serverErrorV11DatabaseError = 'Ошибка базы данных.';
   readonly serverErrorV11DatabaseConnectionError = 'Ошибка подключения к базе данных.';
   readonly serverErrorV11CannotJoinFromThisPortal = 'С этого портала присоединиться невозможно.';

@@ -44,14 +44,14 @@ export class AppLocalizationsZh implements AppLocalizations {
     return `“${fieldName}”无效`;
   }
   welcomeMessageForGuestParticipant(meetingSubject: string): string {
-    return `准备加入“${meetingSubject}”`;
+    return `准备加入会议“${meetingSubject}”`;
   }
   welcomeMessageForNamedParticipant(participantName: string, meetingSubject: string): string {
-    return `${participantName}，准备加入“${meetingSubject}”`;
+    return `${participantName}，准备加入会议“${meetingSubject}”`;
   }
 
   readonly meetingLink = '会议链接';
-  readonly myGuestName = '我的会议名称';
+  readonly myGuestName = '我的参会名称';
   readonly howToJoinMessage = '请设置您希望以何种方式加入会议';
   readonly joinNow = '立即加入';
   readonly startNow = '立即开始';
@@ -71,7 +71,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly enableDeviceRequestDialogTitle = '设备开启请求';
   readonly acceptButtonText = '接受';
   readonly rejectButtonText = '拒绝';
-  readonly recIndicator = '录制';
+  readonly recIndicator = '录制中';
   readonly pollingStateOpen = '进行中';
   readonly pollingStateClosed = '已关闭';
 
@@ -104,7 +104,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly toggleSpotlight = '聚焦';
   readonly toggleVideoPin = '视频已固定';
 
-  readonly statusStartingLogin = '正在开始登录会议';
+  readonly statusStartingLogin = '正在登录会议';
   readonly statusDeviceAccessNotGranted = '您需要授权访问麦克风和摄像头才能加入';
   readonly statusContactingMeeting = '正在联系会议';
   readonly statusWaitingForOrganizerApproval = '正在等待组织者批准';

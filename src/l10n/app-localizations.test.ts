@@ -30,13 +30,22 @@ function textOf(table: AppLocalizations, key: Key): string {
 
 const translations = supportedLocales.filter((name) => name !== 'en');
 
-// Words that the language really uses as they are in English (loanwords and one-word answers).
+// Words the language really uses as English does: loanwords, one-word answers, and "REC", the recording mark
+// that cameras show in every Latin-script market.
 const sameAsEnglish: { readonly [L in LocaleName]?: readonly Key[] } = {
-  de: ['chatPageTitle', 'feedbackPageTitle'],
-  es: ['chatPageTitle', 'noButtonText'],
-  fr: ['microphoneDevice', 'participantLabel', 'participantListPageTitle', 'questionPageTitle'],
-  it: ['chatPageTitle', 'noButtonText'],
-  nl: ['chatPageTitle'],
+  de: ['chatPageTitle', 'feedbackPageTitle', 'recIndicator'],
+  es: ['chatPageTitle', 'noButtonText', 'recIndicator'],
+  fr: [
+    'microphoneDevice',
+    'participantLabel',
+    'participantListPageTitle',
+    'questionPageTitle',
+    'recIndicator',
+  ],
+  it: ['chatPageTitle', 'noButtonText', 'recIndicator'],
+  nl: ['chatPageTitle', 'recIndicator'],
+  pl: ['recIndicator'],
+  pt: ['recIndicator'],
 };
 
 describe('the English texts', () => {
