@@ -1,5 +1,5 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { X509Certificate } from 'node:crypto';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { X509Certificate, createPrivateKey, randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { generate } from 'selfsigned';
 
@@ -9,11 +9,13 @@ export interface Certificate {
 }
 
 const DAY = 24 * 60 * 60 * 1000;
+const FILE = 'localhost.pem';
 
-/** Whether a cached certificate is still good for a while and names the host. */
-function usable(pem: string, host: string): boolean {
+/** Whether a cached pair is whole, still good for a while and names the host. */
+function usable(pair: Certificate, host: string): boolean {
   try {
-    const x509 = new X509Certificate(pem);
+    const x509 = new X509Certificate(pair.cert);
+    if (!x509.checkPrivateKey(createPrivateKey(pair.key))) return false;
     if (Date.parse(x509.validTo) - Date.now() < 7 * DAY) return false;
     return x509.checkHost(host) !== undefined || x509.checkIP(host) !== undefined;
   } catch {
@@ -21,27 +23,33 @@ function usable(pem: string, host: string): boolean {
   }
 }
 
+function split(pem: string): Certificate | null {
+  const key = /-----BEGIN [A-Z ]*PRIVATE KEY-----[\s\S]+?-----END [A-Z ]*PRIVATE KEY-----\n?/.exec(pem)?.[0];
+  const cert = /-----BEGIN CERTIFICATE-----[\s\S]+?-----END CERTIFICATE-----\n?/.exec(pem)?.[0];
+  return key === undefined || cert === undefined ? null : { key, cert };
+}
+
+function isLocal(host: string): boolean {
+  return ['localhost', '127.0.0.1', '::1', '0.0.0.0', '::'].includes(host);
+}
+
 /**
  * A self-signed certificate for localhost (and `host`), made once and kept in `cacheDir` so the browser's
- * exception for it survives restarts. The private key file is readable by its owner only.
+ * exception for it survives restarts. Key and certificate share one file, written whole (a rename), so servers
+ * starting side by side never read a half-written or mismatched pair; the file is readable by its owner only.
+ * cert.pem beside it holds the certificate alone.
  */
 export async function loadCertificate(cacheDir: string, host: string): Promise<Certificate> {
-  const keyFile = join(cacheDir, 'key.pem');
-  const certFile = join(cacheDir, 'cert.pem');
-  try {
-    const [key, cert] = await Promise.all([readFile(keyFile, 'utf8'), readFile(certFile, 'utf8')]);
-    if (usable(cert, host)) return { key, cert };
-  } catch {
-    // No usable cache: make a new certificate below.
-  }
+  const file = join(cacheDir, FILE);
+  const cached = split(await readFile(file, 'utf8').catch(() => ''));
+  if (cached !== null && usable(cached, host)) return cached;
   const altNames: { type: 2 | 7; value?: string; ip?: string }[] = [
     { type: 2, value: 'localhost' },
     { type: 7, ip: '127.0.0.1' },
     { type: 7, ip: '::1' },
   ];
-  if (host !== 'localhost' && host !== '127.0.0.1' && host !== '::1' && host !== '0.0.0.0' && host !== '::') {
+  if (!isLocal(host))
     altNames.push(/^[\d.]+$|:/.test(host) ? { type: 7, ip: host } : { type: 2, value: host });
-  }
   const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
     keyType: 'ec',
     algorithm: 'sha256',
@@ -53,8 +61,14 @@ export async function loadCertificate(cacheDir: string, host: string): Promise<C
       { name: 'subjectAltName', altNames },
     ],
   });
+  const pair = { key: pems.private.endsWith('\n') ? pems.private : `${pems.private}\n`, cert: pems.cert };
   await mkdir(cacheDir, { recursive: true });
-  await writeFile(keyFile, pems.private, { mode: 0o600 });
-  await writeFile(certFile, pems.cert);
-  return { key: pems.private, cert: pems.cert };
+  const temporary = `${file}.${randomBytes(4).toString('hex')}`;
+  await writeFile(temporary, pair.key + pair.cert, { mode: 0o600 });
+  await rename(temporary, file);
+  // The certificate alone, for clients that are told to trust it.
+  const certTemporary = `${temporary}.cert`;
+  await writeFile(certTemporary, pair.cert);
+  await rename(certTemporary, join(cacheDir, 'cert.pem'));
+  return pair;
 }

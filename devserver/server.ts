@@ -33,6 +33,8 @@ export interface DevServer {
   /** e.g. https://localhost:8443 */
   readonly origin: string;
   readonly meetings: Meetings;
+  /** The server's self-signed certificate (PEM), for clients that should trust it. */
+  readonly certificate: string;
   close(): Promise<void>;
 }
 
@@ -136,6 +138,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return {
     origin,
     meetings: core.meetings,
+    certificate: cert.cert,
     close: () => {
       closing ??= new Promise<void>((done) => {
         core.close();
