@@ -7,6 +7,7 @@ import { appTheme } from './theme';
 import { PRIVACY_POLICY_URL } from './build-settings';
 import { Uri } from './classes/uri';
 import { LoginPage } from './pages/login-page';
+import { MeetingPage } from './pages/meeting-page';
 import { RateExperiencePage } from './pages/rate-experience-page';
 
 export const APP_TITLE = 'Norvane Video Conference';
@@ -26,6 +27,7 @@ const privacyPolicyUri = Uri.parse(PRIVACY_POLICY_URL);
 /** Every page the app can show, by route name. The app starts on "/". */
 export const routeTable: RouteTable = {
   '/': (props) => <LoginPage privacyPolicyUri={privacyPolicyUri} appVersion={props.appVersion} />,
+  '/meeting': (props) => <MeetingPage mirroringAvailable={props.mirroringAvailable} />,
   '/rate': () => <RateExperiencePage />,
 };
 

@@ -1,0 +1,201 @@
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Drawer,
+} from '@mui/material';
+import { Paper, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
+import { useBlocListener } from '../bloc/bloc-react';
+import { MeetingEnableDevicesAcknowleged, MeetingLeaveRequested } from '../controllers/meeting/meeting-event';
+import { MeetingEnded } from '../controllers/meeting/meeting-state';
+import type { MeetingValue } from '../controllers/meeting/meeting-value';
+import { useL10n } from '../l10n/l10n-react';
+import { useBackGuard, useNavigator } from '../navigation/navigator';
+import { webSystemBars } from '../platform/system-bars';
+import type { SystemBars } from '../platform/system-bars';
+import { webWakeLock } from '../platform/wake-lock';
+import type { WakeLock } from '../platform/wake-lock';
+import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
+import { MenuDrawer, menuDrawerInputs } from '../views/menu-drawer';
+import { MosaicView } from '../views/mosaic-view';
+import { PresenterView } from '../views/presenter-view';
+import { ScreenShareView } from '../views/screen-share-view';
+import { SharingView } from '../views/sharing-view';
+
+export interface MeetingPageProps {
+  readonly mirroringAvailable: boolean;
+  readonly wakeLock?: WakeLock;
+  readonly systemBars?: SystemBars;
+}
+
+export type MainViewKind = 'screen-share' | 'whiteboard' | 'polling' | 'videostream' | 'presenter' | 'mosaic';
+
+/** A remote screen share hides shared content, and shared content hides the spotlight. */
+export function mainViewKind(v: MeetingValue): MainViewKind {
+  if (v.screenShareMedia) return 'screen-share';
+  if (v.sharingType === 'whiteboard' || v.sharingType === 'polling' || v.sharingType === 'videostream') {
+    return v.sharingType;
+  }
+  if (v.tryGetSpotlightParticipant() !== undefined) return 'presenter';
+  return 'mosaic';
+}
+
+function MainView(props: { kind: MainViewKind }): ReactNode {
+  switch (props.kind) {
+    case 'screen-share':
+      return <ScreenShareView />;
+    case 'presenter':
+      return <PresenterView />;
+    case 'mosaic':
+      return <MosaicView />;
+    default:
+      // The shared content's own views fill this frame.
+      return <SharingView content={null} contentIsSpotlight={false} kind={props.kind} />;
+  }
+}
+
+const enableRequestNames = (v: MeetingValue): readonly [string, string] => [
+  v.participantNameAsksToEnableOurAudio,
+  v.participantNameAsksToEnableOurVideo,
+];
+const noNames: readonly [string, string] = ['', ''];
+
+/** Another participant asks us to switch our microphone or camera on; it stays until the state changes. */
+function EnableDeviceBox(props: { audioName: string; videoName: string }): ReactNode {
+  const bloc = useMeetingBloc();
+  const l10n = useL10n();
+  const { audioName, videoName } = props;
+  const answer = (accept: boolean) => (event: MouseEvent) => {
+    event.stopPropagation();
+    bloc.add(new MeetingEnableDevicesAcknowleged(accept));
+  };
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 5,
+      }}
+    >
+      <Paper
+        role="dialog"
+        aria-label={l10n.enableDeviceRequestDialogTitle}
+        elevation={24}
+        onClick={(event) => event.stopPropagation()}
+        sx={{ width: 'min(90%, 400px)', maxHeight: '80%', display: 'flex', flexDirection: 'column' }}
+      >
+        <Typography variant="h6" sx={{ px: 3, pt: 2.5, pb: 1 }}>
+          {l10n.enableDeviceRequestDialogTitle}
+        </Typography>
+        <div style={{ overflowY: 'auto', padding: '0 24px' }}>
+          {audioName !== '' && <Typography>{l10n.enableMicRequestText(audioName)}</Typography>}
+          {audioName !== '' && videoName !== '' && <Typography>&nbsp;</Typography>}
+          {videoName !== '' && <Typography>{l10n.enableCameraRequestText(videoName)}</Typography>}
+        </div>
+        <DialogActions>
+          <Button onClick={answer(true)}>{l10n.acceptButtonText}</Button>
+          <Button onClick={answer(false)}>{l10n.rejectButtonText}</Button>
+        </DialogActions>
+      </Paper>
+    </div>
+  );
+}
+
+/** The screen of a running meeting, route "/meeting". It rebuilds from the meeting controller alone. */
+export function MeetingPage({
+  mirroringAvailable,
+  wakeLock = webWakeLock,
+  systemBars = webSystemBars,
+}: MeetingPageProps): ReactNode {
+  const bloc = useMeetingBloc();
+  const navigator = useNavigator();
+  const l10n = useL10n();
+  const kind = useRunningValue<MainViewKind | null>(mainViewKind, null);
+  const [audioName, videoName] = useRunningValue(enableRequestNames, noNames);
+  const menuInputs = useRunningValue(menuDrawerInputs, null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [leaveQuestionOpen, setLeaveQuestionOpen] = useState(false);
+  const leaveAnswer = useRef<((leave: boolean) => void) | null>(null);
+
+  useEffect(() => {
+    void wakeLock.enable();
+    void systemBars.hide();
+    return () => {
+      void systemBars.restore();
+      void wakeLock.disable();
+    };
+  }, [wakeLock, systemBars]);
+
+  // Mounted for as long as the page is on the stack, so a side page above it is replaced too.
+  useBlocListener(bloc, (state) => {
+    if (state instanceof MeetingEnded)
+      navigator.pushNamedAndRemoveUntil('/rate', (route) => route.name === '/');
+  });
+
+  const askBeforeLeaving = useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        leaveAnswer.current?.(false);
+        leaveAnswer.current = (leave) => {
+          leaveAnswer.current = null;
+          setLeaveQuestionOpen(false);
+          // The page goes at once; the controller cleans up behind it.
+          if (leave) bloc.add(new MeetingLeaveRequested('Meeting page dismissed'));
+          resolve(leave);
+        };
+        setLeaveQuestionOpen(true);
+      }),
+    [bloc],
+  );
+  useBackGuard(askBeforeLeaving);
+  useEffect(() => () => leaveAnswer.current?.(false), []);
+
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}
+      onClick={() => setDrawerOpen(true)}
+      data-meeting-page=""
+    >
+      {kind !== null && <MainView kind={kind} />}
+      {kind !== null && (audioName !== '' || videoName !== '') && (
+        <EnableDeviceBox audioName={audioName} videoName={videoName} />
+      )}
+      <Drawer
+        anchor="right"
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        disablePortal
+        onClick={(event) => event.stopPropagation()}
+        slotProps={{
+          paper: { sx: { width: 200, background: 'rgba(0, 0, 0, 0.5)', backgroundImage: 'none' } },
+          backdrop: { invisible: true },
+        }}
+      >
+        {menuInputs !== null && <MenuDrawer {...menuInputs} mirroringAvailable={mirroringAvailable} />}
+      </Drawer>
+      <Dialog
+        open={leaveQuestionOpen}
+        disablePortal
+        onClose={() => leaveAnswer.current?.(false)}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <DialogTitle>{l10n.leaveMeetingDialogTitle}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{l10n.leaveMeetingDialogText}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => leaveAnswer.current?.(true)}>{l10n.yesButtonText}</Button>
+          <Button onClick={() => leaveAnswer.current?.(false)}>{l10n.noButtonText}</Button>
+        </DialogActions>
+      </Dialog>
+    </div>
+  );
+}

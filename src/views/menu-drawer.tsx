@@ -1,0 +1,225 @@
+import CallEndIcon from '@mui/icons-material/CallEnd';
+import CameraswitchIcon from '@mui/icons-material/Cameraswitch';
+import CastIcon from '@mui/icons-material/Cast';
+import ChatIcon from '@mui/icons-material/Chat';
+import FiberManualRecordIcon from '@mui/icons-material/FiberManualRecord';
+import GroupIcon from '@mui/icons-material/Group';
+import MicIcon from '@mui/icons-material/Mic';
+import PanToolIcon from '@mui/icons-material/PanTool';
+import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
+import TuneIcon from '@mui/icons-material/Tune';
+import VideocamIcon from '@mui/icons-material/Videocam';
+import { useTheme } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import {
+  MeetingFeedbackChangeRequested,
+  MeetingLeaveRequested,
+  MeetingMirroringRequested,
+  MeetingOurMediaChangeRequested,
+  MeetingRecordingChangeRequested,
+  MeetingSwitchCameraRequested,
+} from '../controllers/meeting/meeting-event';
+import type { MeetingValue } from '../controllers/meeting/meeting-value';
+import { MeetingMediaType } from '../models/meeting-enums';
+import { useNavigator } from '../navigation/navigator';
+import { MENU_BLACK, MENU_RED, MenuButton } from './menu-button';
+import { useMeetingBloc, useRunningValue } from './meeting-selectors';
+
+/** What the meeting page hands the menu when it builds it. */
+export interface MenuDrawerProps {
+  readonly recording: boolean;
+  readonly moderating: boolean;
+  readonly canChangeMedia: boolean;
+  readonly recordingAllowed: boolean;
+  readonly ourAudioOn: boolean;
+  readonly ourVideoOn: boolean;
+  readonly audioLocked: boolean;
+  readonly videoLocked: boolean;
+  readonly mirroringAvailable: boolean;
+}
+
+/** The menu's inputs from a running meeting (all but `mirroringAvailable`, which the platform tells). */
+export function menuDrawerInputs(v: MeetingValue): Omit<MenuDrawerProps, 'mirroringAvailable'> {
+  const our = v.ourParticipant;
+  const moderating = our.moderatorRole || our.organizerRole;
+  return {
+    recording: v.recording,
+    moderating,
+    canChangeMedia: v.canChangeMedia,
+    recordingAllowed: v.canRecord && v.recordingSide === 'server',
+    ourAudioOn: our.audioEnabled,
+    ourVideoOn: our.videoEnabled,
+    audioLocked: v.audioLocked,
+    videoLocked: v.videoLocked,
+  };
+}
+
+/** Anyone may switch their own device off; on only when moderating, or when media changes are free and unlocked. */
+export function mediaButtonEnabled(
+  moderating: boolean,
+  on: boolean,
+  canChangeMedia: boolean,
+  locked: boolean,
+): boolean {
+  return moderating || on || (canChangeMedia && !locked);
+}
+
+interface DrawerReadings {
+  readonly handDown: boolean;
+  readonly unreadChat: boolean;
+  readonly newQuestion: boolean;
+  readonly needAttention: boolean;
+  readonly chatMode: boolean;
+  readonly questionsMode: boolean;
+}
+
+function drawerReadings(v: MeetingValue): DrawerReadings {
+  const our = v.ourParticipant;
+  const moderating = our.moderatorRole || our.organizerRole;
+  return {
+    handDown: our.feedback === '',
+    unreadChat: v.chatMessagesIndicator,
+    newQuestion: v.questionIndicator,
+    needAttention: v.areParticipantsWaitingForJoinApproval || (moderating && v.areParticipantsWithFeedback),
+    chatMode: v.chatLayout === 'chat',
+    questionsMode: v.chatLayout === 'questions',
+  };
+}
+
+const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
+
+/** The meeting's control panel in the end drawer. It holds no state: every press adds an event or opens a page. */
+export function MenuDrawer(props: MenuDrawerProps): ReactNode {
+  const bloc = useMeetingBloc();
+  const navigator = useNavigator();
+  const accent = useTheme().palette.secondary.main;
+  const readings = useRunningValue<DrawerReadings | null>(drawerReadings, null);
+  if (readings === null) return null;
+  const { moderating, canChangeMedia, ourAudioOn, ourVideoOn, recording } = props;
+  // Pages this build does not have yet are not offered.
+  const has = (route: string): boolean => navigator.routeNames.includes(route);
+  const open = (route: string) => () => navigator.push(route);
+  const noSlot = <span style={{ width: 56 }} />;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '8px 12px 0' }}>
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div style={row}>
+          {has('/meeting/preferences') ? (
+            <MenuButton
+              label="settings"
+              action={open('/meeting/preferences')}
+              icon={TuneIcon}
+              colour={MENU_BLACK}
+              filled={false}
+              enabled
+            />
+          ) : (
+            noSlot
+          )}
+          <MenuButton
+            label="switch camera"
+            action={() => bloc.add(new MeetingSwitchCameraRequested())}
+            icon={CameraswitchIcon}
+            colour={MENU_BLACK}
+            filled={false}
+            enabled={ourVideoOn}
+          />
+        </div>
+        <div style={row}>
+          {props.mirroringAvailable ? (
+            <MenuButton
+              label="mirroring"
+              action={() => bloc.add(new MeetingMirroringRequested())}
+              icon={CastIcon}
+              colour={MENU_BLACK}
+              filled={false}
+              enabled
+            />
+          ) : (
+            noSlot
+          )}
+          <MenuButton
+            label={readings.handDown ? 'raise hand' : 'lower hand'}
+            action={() => bloc.add(new MeetingFeedbackChangeRequested(readings.handDown))}
+            icon={PanToolIcon}
+            colour={readings.handDown ? MENU_BLACK : accent}
+            filled={false}
+            enabled
+          />
+        </div>
+        <div style={column}>
+          {readings.chatMode && has('/meeting/chat') && (
+            <MenuButton
+              label="chat"
+              action={open('/meeting/chat')}
+              icon={ChatIcon}
+              colour={readings.unreadChat ? accent : MENU_BLACK}
+              filled={false}
+              enabled
+            />
+          )}
+          {readings.questionsMode && has('/meeting/question') && (
+            <MenuButton
+              label="questions"
+              action={open('/meeting/question')}
+              icon={QuestionAnswerIcon}
+              colour={readings.newQuestion ? accent : MENU_BLACK}
+              filled={false}
+              enabled
+            />
+          )}
+          {has('/meeting/participant_list') && (
+            <MenuButton
+              label="participants"
+              action={open('/meeting/participant_list')}
+              icon={GroupIcon}
+              colour={readings.needAttention ? accent : MENU_BLACK}
+              filled={false}
+              enabled
+            />
+          )}
+          {props.recordingAllowed && (
+            <MenuButton
+              label={recording ? 'stop recording' : 'start recording'}
+              action={() => bloc.add(new MeetingRecordingChangeRequested(!recording))}
+              icon={FiberManualRecordIcon}
+              colour={MENU_RED}
+              filled={recording}
+              enabled
+            />
+          )}
+        </div>
+      </div>
+      <div style={{ ...row, marginBottom: 38 }}>
+        <MenuButton
+          label="microphone"
+          action={() => bloc.add(new MeetingOurMediaChangeRequested(MeetingMediaType.audio, !ourAudioOn))}
+          icon={MicIcon}
+          colour={ourAudioOn ? MENU_BLACK : MENU_RED}
+          filled={false}
+          enabled={mediaButtonEnabled(moderating, ourAudioOn, canChangeMedia, props.audioLocked)}
+        />
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <MenuButton
+            label="leave"
+            action={() => bloc.add(new MeetingLeaveRequested('Page dismissed'))}
+            icon={CallEndIcon}
+            colour={MENU_RED}
+            filled
+            enabled
+          />
+        </div>
+        <MenuButton
+          label="camera"
+          action={() => bloc.add(new MeetingOurMediaChangeRequested(MeetingMediaType.video, !ourVideoOn))}
+          icon={VideocamIcon}
+          colour={ourVideoOn ? MENU_BLACK : MENU_RED}
+          filled={false}
+          enabled={mediaButtonEnabled(moderating, ourVideoOn, canChangeMedia, props.videoLocked)}
+        />
+      </div>
+    </div>
+  );
+}

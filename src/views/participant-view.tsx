@@ -1,0 +1,83 @@
+import MicIcon from '@mui/icons-material/Mic';
+import PanToolIcon from '@mui/icons-material/PanTool';
+import PersonIcon from '@mui/icons-material/Person';
+import PhoneIcon from '@mui/icons-material/Phone';
+import SmartphoneIcon from '@mui/icons-material/Smartphone';
+import { useTheme } from '@mui/material';
+import { memo } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { VideoRenderer } from '../api/video-renderer';
+import { ParticipantDeviceType } from '../models/meeting-enums';
+import type { ParticipantValue } from '../models/participant-value';
+import { NorvaneLogo } from './norvane-logo';
+import { RtcVideoView } from './rtc-video-view';
+
+/** The name shown instead of a hidden one; the same in every language. */
+export const ANONYMIZED_NAME = 'Participant';
+
+export const NAME_BAR_RED = '#f44336';
+
+export interface ParticipantViewProps {
+  readonly participant: ParticipantValue;
+  readonly ourParticipant: ParticipantValue;
+  readonly renderer: VideoRenderer;
+  readonly mirror: boolean;
+  readonly anonymize: boolean;
+}
+
+const tileStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const barStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 2,
+  padding: '2px 4px',
+  background: 'rgba(0, 0, 0, 0.5)',
+  color: '#fff',
+  fontSize: 14,
+  lineHeight: '20px',
+};
+const nameStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  paddingLeft: 2,
+};
+const icon = (color: string): CSSProperties => ({ fontSize: 18, color, flexShrink: 0 });
+
+/** One participant's tile: the video (or the logo while the camera is off) and a name bar at the bottom. */
+function ParticipantViewTile(props: ParticipantViewProps): ReactNode {
+  const { participant, ourParticipant, renderer, mirror, anonymize } = props;
+  const accent = useTheme().palette.secondary.main;
+  const isOurs = participant.key === ourParticipant.key;
+  const name = anonymize && participant.mustAnonymize(ourParticipant) ? ANONYMIZED_NAME : participant.name;
+  return (
+    <div style={tileStyle} data-participant-key={participant.key}>
+      {participant.videoEnabled ? (
+        // The participant key keeps the element (and the decoder behind it) across re-renders.
+        <RtcVideoView key={participant.key} renderer={renderer} mirror={mirror} />
+      ) : (
+        <NorvaneLogo />
+      )}
+      <div style={barStyle} data-name-bar="">
+        <MicIcon
+          style={icon(participant.audioEnabled ? '#fff' : NAME_BAR_RED)}
+          data-audio={participant.audioEnabled ? 'on' : 'off'}
+        />
+        <PersonIcon style={icon(participant.videoPinned || isOurs ? accent : '#fff')} />
+        <span style={nameStyle}>{name}</span>
+        {participant.feedback !== '' && <PanToolIcon style={icon('#fff')} />}
+        {participant.device === ParticipantDeviceType.deviceMobile && <SmartphoneIcon style={icon(accent)} />}
+        {participant.device === ParticipantDeviceType.devicePbx && <PhoneIcon style={icon(accent)} />}
+      </div>
+    </div>
+  );
+}
+
+/** Re-renders only when the participant, ourselves, the renderer or a flag changes. */
+export const ParticipantView = memo(ParticipantViewTile);
