@@ -676,10 +676,12 @@ export class Meeting {
     this.closed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    for (const m of this.members.values()) {
+    // Emptied first, so the departures below announce nothing and renegotiate nothing.
+    const members = [...this.members.values()];
+    this.members.clear();
+    for (const m of members) {
       m.bot?.close();
       m.client?.close(1001, McuText.meetingEnded);
     }
-    this.members.clear();
   }
 }
