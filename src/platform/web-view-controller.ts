@@ -1,5 +1,32 @@
+import type { JsonWritable } from '../classes/json';
+import type { Uri } from '../classes/uri';
+
 /** The whiteboard's web view, as the meeting controller reaches the page inside it. */
 export interface WebViewController {
-  /** Runs `functionBody` as the body of an async function with the named arguments; resolves to its result. */
-  callAsyncJavaScript(functionBody: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
+  /**
+   * Runs `functionBody` inside the page as the body of an async function whose parameters are the names of
+   * `args` (each passed as its JSON value); resolves to what the function returns. Rejects when the script
+   * throws or the page does not answer.
+   */
+  callAsyncJavaScript(functionBody: string, args: Readonly<Record<string, JsonWritable>>): Promise<unknown>;
 }
+
+/** What a web view reports while it loads and shows its page. */
+export interface WebViewListener {
+  onLoadStart(url: Uri): void;
+  onLoadStop(url: Uri): void;
+  onLoadError(url: Uri, code: number, message: string): void;
+  onConsoleMessage(message: string): void;
+}
+
+/** A web view as the whiteboard view holds it: a controller it can show, load and release. */
+export interface WebViewHost extends WebViewController {
+  /** Shows the web view inside `host`; the returned function takes it out again. */
+  attach(host: HTMLElement): () => void;
+  /** Loads the page at `url` (a later load replaces it). */
+  load(url: Uri): Promise<void>;
+  /** Releases the web view; calls still waiting for the page are rejected. */
+  dispose(): void;
+}
+
+export type WebViewFactory = (listener: WebViewListener) => WebViewHost;

@@ -8,6 +8,8 @@ import type { MeetingCmdAction } from '../../dto/meeting-cmd-action';
 import type { IceServer } from '../../models/ice-server';
 import type { VideoStreamValue } from '../../models/video-stream-value';
 import type { WebViewController } from '../../platform/web-view-controller';
+import type { ShareSheet } from '../../platform/share-sheet';
+import { YoutubePlayerState } from '../../platform/youtube-controller';
 import type { YoutubeController, YoutubeControllerFactory } from '../../platform/youtube-controller';
 import type { RateExperienceBloc } from '../rate-experience/rate-experience-bloc';
 import type { MeetingEvent } from './meeting-event';
@@ -31,6 +33,8 @@ export interface MeetingServices {
   readonly rateExperienceBloc: RateExperienceBloc;
   /** Makes the shared-video player; without one no player is made. */
   readonly youtubeControllerFactory?: YoutubeControllerFactory;
+  /** The system's share sheet; without one sharing the meeting link does nothing. */
+  readonly shareSheet?: ShareSheet;
 }
 
 // Event and command classes are matched by constructor, whatever their constructor's parameters.
@@ -49,9 +53,7 @@ export type RunningCommandHandler<T extends MeetingCmdAction> = (
   value: MeetingValue,
 ) => void | Promise<void>;
 
-/** The player states the shared-video listener tells apart. */
-export const YoutubePlayerState = { unknown: 'unknown' } as const;
-export type YoutubePlayerState = string;
+export { YoutubePlayerState } from '../../platform/youtube-controller';
 
 /** A periodic timer; its cancellation is its subscription. */
 export function startPeriodicTimer(periodMs: number, onTick: (tick: number) => void): Cancellable {
@@ -74,6 +76,8 @@ export class MeetingBlocCore {
   youtubeController: YoutubeController | null = null;
   lastPlayerState: YoutubePlayerState = YoutubePlayerState.unknown;
   webViewController: WebViewController | null = null;
+  /** Told of every change the shared-video player reports; set by the shared-content handlers. */
+  youtubeListener: () => void = () => undefined;
   /**
    * Our microphone or camera was turned off by another participant's lock while our own flag stayed on: until
    * the lock is lifted or the MCU switches the device for us, answers to later offers keep it off.
@@ -144,7 +148,9 @@ export class MeetingBlocCore {
       muted: video.muted,
       autoPlay: video.playing,
       startSeconds: Math.trunc(video.seek / 1000),
+      captionLanguage: 'en',
     });
+    this.youtubeController.addListener(() => this.youtubeListener());
   }
 
   publish(value: MeetingValue): void {

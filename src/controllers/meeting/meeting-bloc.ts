@@ -4,7 +4,9 @@ import type { WebViewController } from '../../platform/web-view-controller';
 import type { YoutubeController } from '../../platform/youtube-controller';
 import { MeetingBlocCore, YoutubePlayerState } from './meeting-bloc-core';
 import type { MeetingOn, MeetingServices } from './meeting-bloc-core';
+import { registerContentHandlers } from './meeting-bloc-content';
 import { registerMcuHandlers } from './meeting-bloc-mcu';
+import { registerRequestHandlers } from './meeting-bloc-requests';
 import { onGatheringCommand, onLoginAnswer, registerSessionHandlers } from './meeting-bloc-session';
 import { MeetingCmd } from '../../dto/meeting-cmd';
 import { McuCommandReceived } from './meeting-event';
@@ -42,6 +44,8 @@ export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
     // One registration per area; an area adds its events with `on` and its MCU commands with `onRunningCommand`.
     registerSessionHandlers(on, this.core);
     registerMcuHandlers(this.core);
+    registerRequestHandlers(on, this.core);
+    registerContentHandlers(on, this.core);
     on(McuCommandReceived, (event) => this.onMcuCommand(event));
   }
 
