@@ -30,3 +30,11 @@ export function createDemoMeeting(meetings: Meetings, key = 'demo'): MeetingCont
   });
   return control;
 }
+
+/** A meeting with a lobby: its host admits whoever waits, a few seconds later. */
+export function createLobbyMeeting(meetings: Meetings, key = 'lobby'): MeetingControl {
+  const control = meetings.create({ key, subject: 'Norvane lobby demo', restricted: true });
+  control.addBot({ name: 'Olga Host', role: 'organizer', colour: '#d35400' });
+  control.autoAdmit(3000);
+  return control;
+}

@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { createDemoMeeting } from './demo';
+import { createDemoMeeting, createLobbyMeeting } from './demo';
 import { startDevServer } from './server';
 import type { DevServerMode } from './core';
 
@@ -45,9 +45,9 @@ const server = await startDevServer({
 
 if (mode === 'demo') {
   const demo = createDemoMeeting(server.meetings);
-  console.log(
-    `\nNorvane demo meeting ${demo.link}\n\nOpen ${server.origin}/?link=${encodeURIComponent(demo.link)}`,
-  );
+  const lobby = createLobbyMeeting(server.meetings);
+  console.log(`\nNorvane demo meeting ${demo.link} (one with a lobby: ${lobby.link})`);
+  console.log(`\nOpen ${server.origin}/?link=${encodeURIComponent(demo.link)}`);
   console.log('(accept the local certificate once when the browser warns about it)\n');
 } else {
   console.log(`Norvane development meeting server on ${server.origin} (mode ${mode})`);

@@ -146,6 +146,18 @@ describe('the login exchange', () => {
     expect(seek).toBeLessThan(20);
   });
 
+  it('lets a lobby host admit waiting users on its own', async () => {
+    const m = meeting({ restricted: true });
+    const olga = m.addBot({ name: 'Olga', role: 'organizer' });
+    m.autoAdmit(200);
+    const started = Date.now();
+    const { reply, client } = await join(m.key, 'Sam');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(200);
+    expect(reply).toMatchObject({ join: { result: true }, name: 'Sam', role: { organizer: false } });
+    expect(await client.next(action('join'))).toMatchObject({ from: olga.key });
+    expect(m.clients()).toEqual([expect.objectContaining({ name: 'Sam', waiting: false })]);
+  });
+
   it('drops a client whose keep-alives stop, and keeps one that sends them', async () => {
     const m = meeting({ keepAliveMs: 150 });
     const quiet = await join(m.key, 'Quiet');

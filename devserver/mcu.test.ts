@@ -307,8 +307,13 @@ describe('the meeting server', () => {
     expect(JSON.parse(res.body)).toEqual({ result: false, error });
   });
 
-  it('answers unknown meeting pages with 404 and records survey posts on both paths', async () => {
+  it('answers unknown meeting pages with 404, opens the app for a meeting link, and records survey posts', async () => {
     expect((await httpsCall(`${server.origin}/open/nobody?embed=true`, { method: 'HEAD' })).status).toBe(404);
+    const opened = await httpsCall(`${server.origin}/webrtc/meet/weekly`);
+    expect(opened.status).toBe(302);
+    expect(opened.headers.location).toBe(
+      `/?link=${encodeURIComponent(`${server.origin}/webrtc/meet/weekly`)}`,
+    );
     for (const path of ['/api/postmeetingsurvey', '/vistro/postmeetingsurvey']) {
       const res = await httpsCall(`${server.origin}${path}`, {
         method: 'POST',

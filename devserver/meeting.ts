@@ -147,6 +147,8 @@ export class Meeting {
   private questionSeq = 0;
   private pollSeq = 0;
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Told the key of every user who starts waiting in the lobby. */
+  readonly waitingListeners = new Set<(key: string) => void>();
 
   constructor(
     private readonly options: MeetingOptions,
@@ -287,8 +289,12 @@ export class Meeting {
 
   /** A new member enters: straight in, or announced to the meeting as waiting in the lobby. */
   arrive(member: Member): void {
-    if (member.info.waiting) this.broadcast(joinCommand(member.info, true), member);
-    else this.admitted(member);
+    if (!member.info.waiting) {
+      this.admitted(member);
+      return;
+    }
+    this.broadcast(joinCommand(member.info, true), member);
+    for (const listener of this.waitingListeners) listener(member.info.key);
   }
 
   private admitted(member: Member): void {

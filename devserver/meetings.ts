@@ -86,6 +86,19 @@ export class MeetingControl {
     }
   }
 
+  /** Lets the meeting's first bot organizer admit every user who waits, after `delayMs`. */
+  autoAdmit(delayMs: number): void {
+    this.meeting.waitingListeners.add((key) => {
+      this.meeting.later(delayMs, () => {
+        const organizer = [...this.bots.values()].find(
+          (b) => b.member.info.organizer && this.meeting.members.has(b.key),
+        );
+        if (organizer === undefined) this.meeting.decideWaiting(key, true);
+        else organizer.admit(key);
+      });
+    });
+  }
+
   /** Breaks an app's connection without a close frame, as a lost network would. */
   dropConnection(keyOrName?: string): void {
     this.client(keyOrName).client?.terminate();

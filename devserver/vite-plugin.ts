@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { loadCertificate } from './cert';
 import { DevServerCore } from './core';
-import { createDemoMeeting } from './demo';
+import { createDemoMeeting, createLobbyMeeting } from './demo';
 
 /**
  * Runs the meeting server, the MCU and the demo meeting inside Vite's dev server, so `npm run dev` serves the
@@ -33,6 +33,7 @@ export function devServerPlugin(options: { cacheDir?: string; port?: number } = 
       // A restart of Vite's server (after a configuration change) brings a fresh meeting server with it.
       const core = new DevServerCore({ mode: 'demo', log: (line) => console.log(line) });
       const demo = createDemoMeeting(core.meetings);
+      createLobbyMeeting(core.meetings);
       http.on('listening', () => {
         const address = http.address() as AddressInfo;
         core.setOrigin(`https://localhost:${address.port}`);
