@@ -6,8 +6,10 @@ import { Navigator, NavigatorView } from './navigation/navigator';
 import { appTheme } from './theme';
 import { PRIVACY_POLICY_URL } from './build-settings';
 import { Uri } from './classes/uri';
+import { ChatPage } from './pages/chat-page';
 import { LoginPage } from './pages/login-page';
 import { MeetingPage } from './pages/meeting-page';
+import { QuestionPage } from './pages/question-page';
 import { RateExperiencePage } from './pages/rate-experience-page';
 
 export const APP_TITLE = 'Norvane Video Conference';
@@ -28,6 +30,8 @@ const privacyPolicyUri = Uri.parse(PRIVACY_POLICY_URL);
 export const routeTable: RouteTable = {
   '/': (props) => <LoginPage privacyPolicyUri={privacyPolicyUri} appVersion={props.appVersion} />,
   '/meeting': (props) => <MeetingPage mirroringAvailable={props.mirroringAvailable} />,
+  '/meeting/chat': () => <ChatPage />,
+  '/meeting/question': () => <QuestionPage />,
   '/rate': () => <RateExperiencePage />,
 };
 

@@ -1,0 +1,371 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import DeleteIcon from '@mui/icons-material/Delete';
+import FilterAltIcon from '@mui/icons-material/FilterAlt';
+import SendIcon from '@mui/icons-material/Send';
+import SortIcon from '@mui/icons-material/Sort';
+import ThumbUpIcon from '@mui/icons-material/ThumbUp';
+import { AppBar, Box, IconButton, InputBase, Toolbar, Typography, useTheme } from '@mui/material';
+import { memo, useCallback, useMemo, useState } from 'react';
+import type { FormEvent, ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useBloc, useBlocState } from '../bloc/bloc-react';
+import {
+  MeetingQuestionAddRequested,
+  MeetingQuestionAnswerRequested,
+  MeetingQuestionDeleteRequested,
+  MeetingQuestionResetIndicatorRequested,
+  MeetingQuestionVoteRequested,
+} from '../controllers/meeting/meeting-event';
+import type { MeetingValue } from '../controllers/meeting/meeting-value';
+import { QuestionBlocContext } from '../controllers/providers';
+import {
+  QuestionOrderChangeRequested,
+  QuestionShowChangeRequested,
+} from '../controllers/question/question-event';
+import type { QuestionOrder, QuestionShow } from '../controllers/question/question-state';
+import type { AppLocalizations, LocaleName } from '../l10n/app-localizations';
+import { useL10n } from '../l10n/l10n-react';
+import { formatTimeJms } from '../l10n/time-format';
+import type { ParticipantValue } from '../models/participant-value';
+import type { Question } from '../models/question';
+import { useBackGuard, useNavigator } from '../navigation/navigator';
+import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
+
+export const QUESTION_INPUT_MAX_LENGTH = 512;
+/** The author of a question whose author is hidden from us or unknown; a fixed text, as in the chat. */
+const UNKNOWN_AUTHOR = 'Participant';
+
+export interface ShownQuestion {
+  readonly id: number;
+  readonly question: Question;
+}
+
+function passes(question: Question, show: QuestionShow, ourKey: string): boolean {
+  switch (show) {
+    case 'all':
+      return true;
+    case 'answered':
+      return question.answered;
+    case 'unanswered':
+      return !question.answered;
+    case 'ours':
+      return question.from === ourKey;
+  }
+}
+
+const byOrder: { readonly [O in QuestionOrder]: (a: Question, b: Question) => number } = {
+  fromOldest: (a, b) => a.time.getTime() - b.time.getTime(),
+  fromNewest: (a, b) => b.time.getTime() - a.time.getTime(),
+  mostPopular: (a, b) => b.votes - a.votes || a.time.getTime() - b.time.getTime(),
+};
+
+/** What the page reads of the running meeting; it changes only when one of these parts does. */
+export interface QuestionSource {
+  readonly questions: ReadonlyMap<number, Question>;
+  /** Authors whose names are hidden from us. */
+  readonly hiddenAuthors: ReadonlySet<string>;
+  readonly namesByKey: ReadonlyMap<string, string>;
+  readonly our: ParticipantValue;
+  readonly chatLayout: string;
+}
+
+const NOBODY: ReadonlySet<string> = new Set();
+
+function hiddenAuthorsOf(value: MeetingValue): ReadonlySet<string> {
+  if (!value.anonymize) return NOBODY;
+  const hidden = new Set<string>();
+  for (const question of value.questions.values()) {
+    if (value.mustAnonymizeParticipant(question.from)) hidden.add(question.from);
+  }
+  return hidden;
+}
+
+/**
+ * A selector of the question source. The meeting publishes a new value every second; the hidden authors are
+ * worked out again only when the questions or the people they depend on change.
+ */
+export function questionSourceSelector(): (value: MeetingValue) => QuestionSource {
+  let last: { value: MeetingValue; source: QuestionSource } | null = null;
+  return (value) => {
+    const prev = last?.value;
+    const same =
+      prev !== undefined &&
+      prev.questions === value.questions &&
+      prev.remoteParticipants === value.remoteParticipants &&
+      prev.ourParticipant === value.ourParticipant &&
+      prev.anonymize === value.anonymize &&
+      prev.historyParticipantNamesByKey === value.historyParticipantNamesByKey &&
+      prev.chatLayout === value.chatLayout;
+    if (!same || last === null) {
+      last = {
+        value,
+        source: {
+          questions: value.questions,
+          hiddenAuthors: hiddenAuthorsOf(value),
+          namesByKey: value.historyParticipantNamesByKey,
+          our: value.ourParticipant,
+          chatLayout: value.chatLayout,
+        },
+      };
+    }
+    return last.source;
+  };
+}
+
+/** The questions the page lists: filtered on the question as received, authors hidden where needed, sorted. */
+export function questionsToShow(
+  source: QuestionSource,
+  show: QuestionShow,
+  order: QuestionOrder,
+): ShownQuestion[] {
+  const ourKey = source.our.key;
+  const shown: ShownQuestion[] = [];
+  for (const [id, question] of source.questions) {
+    if (!passes(question, show, ourKey)) continue;
+    shown.push({ id, question: _hideParticipantNameIfNeeded(source, question) });
+  }
+  const compare = byOrder[order];
+  // The question map keeps no order: the id settles what the order leaves open, so the list never jumps.
+  return shown.sort((a, b) => compare(a.question, b.question) || a.id - b.id);
+}
+
+function _hideParticipantNameIfNeeded(source: QuestionSource, question: Question): Question {
+  return source.hiddenAuthors.has(question.from) ? question.withAnonymousAuthor() : question;
+}
+
+const filterText = (texts: AppLocalizations, show: QuestionShow): string =>
+  ({
+    all: texts.questionFilterAll,
+    answered: texts.questionFilterAnswered,
+    unanswered: texts.questionFilterUnanswered,
+    ours: texts.questionFilterMy,
+  })[show];
+
+const orderText = (texts: AppLocalizations, order: QuestionOrder): string =>
+  ({
+    fromOldest: texts.questionOrderOldest,
+    fromNewest: texts.questionOrderNewest,
+    mostPopular: texts.questionOrderMostPopular,
+  })[order];
+
+interface CardActions {
+  readonly onDelete: (id: number) => void;
+  readonly onAnswer: (id: number, answered: boolean) => void;
+  readonly onVote: (id: number) => void;
+}
+
+const QuestionCard = memo(function QuestionCard(props: {
+  shown: ShownQuestion;
+  author: string;
+  ours: boolean;
+  moderating: boolean;
+  locale: LocaleName;
+  accent: string;
+  actions: CardActions;
+}): ReactNode {
+  const { shown, accent, actions } = props;
+  const { id, question } = shown;
+  const white = '#fff';
+  return (
+    <Box sx={{ px: 1.5, py: 0.75 }}>
+      <Box
+        component="article"
+        aria-label={question.text}
+        sx={{ borderRadius: '8px', bgcolor: 'rgba(255, 255, 255, 0.08)', px: 1.5, pt: 1, pb: 0.5 }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: accent, fontSize: 13 }}>
+          <span>{props.author}</span>
+          <span>{formatTimeJms(question.time, props.locale)}</span>
+        </Box>
+        <Typography sx={{ textAlign: 'left', fontSize: 15, my: 0.5, wordBreak: 'break-word' }}>
+          {question.text}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          {props.ours && (
+            <IconButton
+              size="small"
+              aria-label="Delete"
+              sx={{ color: white }}
+              onClick={() => actions.onDelete(id)}
+            >
+              <DeleteIcon fontSize="small" />
+            </IconButton>
+          )}
+          <Box sx={{ flex: 1 }} />
+          {(props.moderating || question.answered) && (
+            <IconButton
+              size="small"
+              aria-label="Answered"
+              aria-pressed={question.answered}
+              disabled={!props.moderating}
+              // A plain participant sees the mark in its colour but cannot press it.
+              sx={{ color: question.answered ? accent : white, '&.Mui-disabled': { color: accent } }}
+              onClick={() => actions.onAnswer(id, !question.answered)}
+            >
+              <CheckCircleIcon fontSize="small" />
+            </IconButton>
+          )}
+          <Typography
+            data-testid="votes"
+            component="span"
+            sx={{
+              color: question.votes === 0 ? white : accent,
+              fontSize: 14,
+              minWidth: 20,
+              textAlign: 'center',
+            }}
+          >
+            {question.votes}
+          </Typography>
+          <IconButton
+            size="small"
+            aria-label="Vote"
+            aria-pressed={question.voted}
+            sx={{ color: question.voted ? accent : white }}
+            onClick={() => actions.onVote(id)}
+          >
+            <ThumbUpIcon fontSize="small" />
+          </IconButton>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+function QuestionInput(props: { hint: string; onSend: (text: string) => void }): ReactNode {
+  const [text, setText] = useState('');
+  const submit = (event: FormEvent): void => {
+    event.preventDefault();
+    if (text === '') return;
+    props.onSend(text);
+    setText('');
+  };
+  return (
+    <Box
+      component="form"
+      onSubmit={submit}
+      sx={{ display: 'flex', alignItems: 'center', bgcolor: 'rgba(0, 0, 0, 0.4)', pl: 2, pr: 0.5, py: 0.5 }}
+    >
+      <InputBase
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        placeholder={props.hint}
+        fullWidth
+        inputProps={{
+          maxLength: QUESTION_INPUT_MAX_LENGTH,
+          autoCapitalize: 'sentences',
+          enterKeyHint: 'send',
+          'aria-label': props.hint,
+        }}
+        sx={{ fontSize: 14 }}
+      />
+      <IconButton type="submit" aria-label="Send" color="secondary">
+        <SendIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+function QuestionList(props: {
+  source: QuestionSource;
+  show: QuestionShow;
+  order: QuestionOrder;
+}): ReactNode {
+  const { source, show, order } = props;
+  const bloc = useMeetingBloc();
+  const texts = useL10n();
+  const accent = useTheme().palette.secondary.main;
+  const our = source.our;
+  const moderating = our.moderatorRole || our.organizerRole;
+  const shown = useMemo(() => questionsToShow(source, show, order), [source, show, order]);
+  const actions = useMemo<CardActions>(
+    () => ({
+      onDelete: (id) => bloc.add(new MeetingQuestionDeleteRequested(id)),
+      onAnswer: (id, answered) => bloc.add(new MeetingQuestionAnswerRequested(id, answered)),
+      onVote: (id) => bloc.add(new MeetingQuestionVoteRequested(id)),
+    }),
+    [bloc],
+  );
+  const names = source.namesByKey;
+  return (
+    <Virtuoso
+      style={{ flex: 1, minHeight: 0, overscrollBehavior: 'none' }}
+      data={shown}
+      computeItemKey={(_index, item) => item.id}
+      itemContent={(_index, item) => (
+        <QuestionCard
+          shown={item}
+          author={names.get(item.question.from) ?? UNKNOWN_AUTHOR}
+          ours={item.question.from === our.key}
+          moderating={moderating}
+          locale={texts.localeName}
+          accent={accent}
+          actions={actions}
+        />
+      )}
+    />
+  );
+}
+
+/** The meeting's questions, filtered and ordered; asking, voting, answering and deleting by our rights. */
+export function QuestionPage(): ReactNode {
+  const meeting = useMeetingBloc();
+  const questionBloc = useBloc(QuestionBlocContext);
+  const { show, order } = useBlocState(questionBloc);
+  const navigator = useNavigator();
+  const texts = useL10n();
+  const select = useMemo(() => questionSourceSelector(), []);
+  const source = useRunningValue<QuestionSource | null>(select, null);
+
+  const markSeen = useCallback((): boolean => {
+    meeting.add(new MeetingQuestionResetIndicatorRequested());
+    return true;
+  }, [meeting]);
+  useBackGuard(markSeen);
+  const back = (): void => {
+    markSeen();
+    navigator.pop();
+  };
+  const ask = useCallback((text: string) => meeting.add(new MeetingQuestionAddRequested(text)), [meeting]);
+
+  const mayAsk = source !== null && source.our.chatEnabled && source.chatLayout === 'questions';
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={back}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ ml: 1, flex: 1 }}>
+            {texts.questionPageTitle}
+          </Typography>
+          <IconButton
+            color="inherit"
+            aria-label="Filter"
+            onClick={() => questionBloc.add(new QuestionShowChangeRequested())}
+          >
+            <FilterAltIcon />
+          </IconButton>
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label="Order"
+            onClick={() => questionBloc.add(new QuestionOrderChangeRequested())}
+          >
+            <SortIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {source !== null && (
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Typography sx={{ px: 2, py: 1, fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' }}>
+            {texts.questionShownDescription(filterText(texts, show), orderText(texts, order))}
+          </Typography>
+          <QuestionList source={source} show={show} order={order} />
+          {mayAsk && <QuestionInput hint={texts.addQuestionHint} onSend={ask} />}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,285 @@
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import DownloadIcon from '@mui/icons-material/Download';
+import SendIcon from '@mui/icons-material/Send';
+import { Box, Fab, IconButton, InputBase, Link, Typography, useTheme } from '@mui/material';
+import { LinkifyIt } from 'linkify-it';
+import { memo, useMemo, useRef, useState } from 'react';
+import type { FormEvent, ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { VirtuosoHandle } from 'react-virtuoso';
+import { Uri } from '../classes/uri';
+import type { ChatMessageBase } from '../models/chat-message';
+import { ChatMessageLink, ChatMessageText } from '../models/chat-message';
+import { useL10n } from '../l10n/l10n-react';
+import { formatTimeJms } from '../l10n/time-format';
+import type { LocaleName } from '../l10n/app-localizations';
+import { usePagePlatforms } from '../pages/page-platforms';
+import type { UrlLauncher } from '../platform/url-launcher';
+
+/** Material grey 800: every bubble, ours and the others'. */
+export const CHAT_BUBBLE_COLOR = '#424242';
+export const CHAT_INPUT_MAX_LENGTH = 512;
+const LINK_COLOR = '#64b5f6';
+
+/** A writer as the chat list knows it. */
+export interface ChatUser {
+  readonly id: string;
+  readonly name: string;
+  readonly color: string;
+}
+
+/** One entry of the chat list, made from a meeting chat message. */
+export interface ChatListMessage {
+  readonly author: ChatUser;
+  readonly time: Date;
+  readonly text: string;
+  /** The address behind the download button of a link message. */
+  readonly link: Uri | null;
+}
+
+/**
+ * The meeting's messages as the chat list shows them, oldest first. A sender seen under several names is
+ * shown everywhere under the name of its latest message.
+ */
+export function toChatListMessages(
+  messages: readonly ChatMessageBase[],
+  ourKey: string,
+  ourName: string,
+): ChatListMessage[] {
+  const us: ChatUser = { id: ourKey, name: ourName, color: CHAT_BUBBLE_COLOR };
+  const usersBySender = new Map<string, ChatUser>();
+  for (const m of messages) {
+    usersBySender.set(m.attr.from, { id: m.attr.from, name: m.attr.name, color: CHAT_BUBBLE_COLOR });
+  }
+  return messages.map((m) => _fromChatMessageBase(m, us, usersBySender));
+}
+
+function _fromChatMessageBase(
+  message: ChatMessageBase,
+  us: ChatUser,
+  usersBySender: ReadonlyMap<string, ChatUser>,
+): ChatListMessage {
+  const author = message.attr.from === us.id ? us : (usersBySender.get(message.attr.from) as ChatUser);
+  const time = message.attr.time;
+  if (message instanceof ChatMessageText) return { author, time, text: message.message, link: null };
+  if (message instanceof ChatMessageLink) return { author, time, text: message.name, link: message.url };
+  return { author, time, text: '', link: null };
+}
+
+/** A piece of a message text: plain, or an address that opens when tapped. */
+export interface TextPiece {
+  readonly text: string;
+  /** What a tap opens; null for plain text and for a match that is no valid address. */
+  readonly target: Uri | null;
+  readonly isLink: boolean;
+}
+
+// Addresses written without a scheme count ("www.example.org"); of the prefixed ones only those we would ever
+// open do, so "ftp:" and "//" addresses stay plain text.
+const linkify = new LinkifyIt({ fuzzyLink: true }).add('ftp:', null).add('//', null);
+
+/** Splits a text at the e-mail and web addresses it contains. */
+export function _parsePatterns(text: string): TextPiece[] {
+  const matches = linkify.match(text);
+  if (matches === null) return [{ text, target: null, isLink: false }];
+  const pieces: TextPiece[] = [];
+  let at = 0;
+  for (const match of matches) {
+    if (match.index > at) pieces.push({ text: text.slice(at, match.index), target: null, isLink: false });
+    pieces.push({ text: match.text, target: _targetOf(match.schema, match.text), isLink: true });
+    at = match.lastIndex;
+  }
+  if (at < text.length) pieces.push({ text: text.slice(at), target: null, isLink: false });
+  return pieces;
+}
+
+function _targetOf(schema: string, matched: string): Uri | null {
+  if (schema === 'mailto:') return Uri.tryParse(`mailto:${matched.replace(/^mailto:/i, '')}`);
+  // A web address written without a scheme ("www.example.org") means the secure web.
+  return Uri.tryParse(schema === '' ? `https://${matched}` : matched);
+}
+
+/** The launcher refuses every address that is not http(s) or mailto; a refusal is not reported. */
+function open(launcher: UrlLauncher, uri: Uri | null): void {
+  if (uri === null) return;
+  void launcher.launch(uri).catch(() => false);
+}
+
+function MessageText(props: { text: string; launcher: UrlLauncher }): ReactNode {
+  const pieces = useMemo(() => _parsePatterns(props.text), [props.text]);
+  return (
+    <Typography
+      component="div"
+      sx={{ color: '#fff', fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+    >
+      {pieces.map((piece, i) =>
+        piece.isLink ? (
+          <Link
+            key={i}
+            component="button"
+            type="button"
+            underline="always"
+            sx={{ color: LINK_COLOR, font: 'inherit', verticalAlign: 'baseline', textAlign: 'start' }}
+            onClick={() => open(props.launcher, piece.target)}
+          >
+            {piece.text}
+          </Link>
+        ) : (
+          <span key={i}>{piece.text}</span>
+        ),
+      )}
+    </Typography>
+  );
+}
+
+const ChatBubble = memo(function ChatBubble(props: {
+  message: ChatListMessage;
+  ours: boolean;
+  locale: LocaleName;
+  launcher: UrlLauncher;
+  accent: string;
+}): ReactNode {
+  const { message, ours } = props;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: ours ? 'flex-end' : 'flex-start',
+        px: 1.5,
+        py: 0.5,
+      }}
+    >
+      <Box
+        data-testid="chat-message"
+        sx={{
+          maxWidth: '80%',
+          bgcolor: message.author.color,
+          borderRadius: '16px',
+          borderBottomRightRadius: ours ? '4px' : '16px',
+          borderBottomLeftRadius: ours ? '16px' : '4px',
+          px: 1.5,
+          py: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: ours ? 'flex-end' : 'flex-start',
+        }}
+      >
+        {!ours && (
+          <Typography sx={{ color: props.accent, fontSize: 13, fontWeight: 500 }}>
+            {message.author.name}
+          </Typography>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <MessageText text={message.text} launcher={props.launcher} />
+          {message.link !== null && (
+            <IconButton
+              size="small"
+              aria-label={message.link.toString()}
+              sx={{ color: '#fff' }}
+              onClick={() => open(props.launcher, message.link)}
+            >
+              <DownloadIcon fontSize="small" />
+            </IconButton>
+          )}
+        </Box>
+        <Typography sx={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: 11, mt: 0.25 }}>
+          {formatTimeJms(message.time, props.locale)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+});
+
+function ChatInput(props: { hint: string; onSend: (text: string) => void }): ReactNode {
+  const [text, setText] = useState('');
+  const submit = (event: FormEvent): void => {
+    event.preventDefault();
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    props.onSend(trimmed);
+    setText('');
+  };
+  return (
+    <Box
+      component="form"
+      onSubmit={submit}
+      sx={{ display: 'flex', alignItems: 'center', bgcolor: 'rgba(0, 0, 0, 0.4)', pl: 2, pr: 0.5, py: 0.5 }}
+    >
+      <InputBase
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        placeholder={props.hint}
+        fullWidth
+        inputProps={{ maxLength: CHAT_INPUT_MAX_LENGTH, 'aria-label': props.hint, enterKeyHint: 'send' }}
+        sx={{ fontSize: 14, p: 0 }}
+      />
+      <IconButton type="submit" aria-label="Send" color="secondary">
+        <SendIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+export interface ChatViewProps {
+  /** The meeting's messages, oldest first. */
+  readonly messages: readonly ChatMessageBase[];
+  /** Without it there is no input line. */
+  readonly mayWrite: boolean;
+  readonly ourKey: string;
+  readonly ourName: string;
+  readonly onSend: (text: string) => void;
+}
+
+/**
+ * The meeting chat: the messages with the newest at the bottom and kept in view, and an input line while we
+ * may write. Only the messages near the visible part are drawn, so a long meeting's chat stays cheap.
+ */
+export function ChatView(props: ChatViewProps): ReactNode {
+  const { messages, ourKey, ourName } = props;
+  const texts = useL10n();
+  const launcher = usePagePlatforms().urlLauncher;
+  const accent = useTheme().palette.secondary.main;
+  const list = useMemo(() => toChatListMessages(messages, ourKey, ourName), [messages, ourKey, ourName]);
+  const listRef = useRef<VirtuosoHandle>(null);
+  const [atBottom, setAtBottom] = useState(true);
+  const lastIsOurs = list[list.length - 1]?.author.id === ourKey;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Virtuoso
+          ref={listRef}
+          style={{ height: '100%', overscrollBehavior: 'none' }}
+          data={list}
+          computeItemKey={(index) => index}
+          initialTopMostItemIndex={Math.max(0, list.length - 1)}
+          alignToBottom
+          // Our own message coming back is followed even when the user had scrolled up.
+          followOutput={(isAtBottom) => (isAtBottom || lastIsOurs ? 'auto' : false)}
+          atBottomStateChange={setAtBottom}
+          itemContent={(_index, message) => (
+            <ChatBubble
+              message={message}
+              ours={message.author.id === ourKey}
+              locale={texts.localeName}
+              launcher={launcher}
+              accent={accent}
+            />
+          )}
+        />
+        {!atBottom && (
+          <Fab
+            size="small"
+            aria-label="Newest message"
+            sx={{ position: 'absolute', right: 12, bottom: 12 }}
+            onClick={() => listRef.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' })}
+          >
+            <ArrowDownwardIcon />
+          </Fab>
+        )}
+      </Box>
+      {props.mayWrite && <ChatInput hint={texts.addChatMessageHint} onSend={props.onSend} />}
+    </Box>
+  );
+}
