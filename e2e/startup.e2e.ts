@@ -148,6 +148,12 @@ describe('start-up in Chromium', () => {
       { ...initialEditing, meetingInfoState: 'MeetingInfoAvailable Start-up review' },
     ]);
     expect(new URL(page.url()).search).toBe('');
+    // The login page shows the same states.
+    expect(await page.getByRole('textbox', { name: 'Meeting Link' }).inputValue()).toBe(
+      `${meetingServer.origin}/meet/startup1`,
+    );
+    expect(await page.getByRole('textbox', { name: 'My Meeting Name' }).inputValue()).toBe('Guest');
+    expect(await page.getByTestId('meeting-info').textContent()).toContain('Start-up review');
     await context.close();
   });
 });
