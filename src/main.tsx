@@ -4,7 +4,6 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
-import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppInfoPlatform } from './api/app-info-platform';
 import { MediaRtc } from './api/media-rtc';
@@ -72,7 +71,6 @@ async function start(root: HTMLElement): Promise<void> {
   const mirroringAvailable = await mirroring.initialize();
 
   let onLoginCreated: ((login: LoginBloc) => void) | undefined;
-  let probeView: ReactNode = null;
   if (WITH_STARTUP_PROBE) {
     const probe = await import('./startup-probe');
     onLoginCreated = probe.installStartupProbe(
@@ -80,7 +78,6 @@ async function start(root: HTMLElement): Promise<void> {
       { userAgent, appVersion, mirroringAvailable },
       () => holders,
     );
-    probeView = <probe.StartupProbeView />;
   }
   const holders: ControllerHolders = createControllerHolders(
     { settings, router, transport, media, runLink, mirroring },
@@ -90,7 +87,6 @@ async function start(root: HTMLElement): Promise<void> {
   createRoot(root).render(
     <StrictMode>
       <ControllerProviders holders={holders}>
-        {probeView}
         <MyApp appVersion={appVersion} mirroringAvailable={mirroringAvailable} />
       </ControllerProviders>
     </StrictMode>,

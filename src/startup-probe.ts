@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import { useBloc } from './bloc/bloc-react';
 import { ClientStatusMessage, ServerStatusMessage } from './classes/status-message';
 import type { StatusMessage } from './classes/status-message';
 import type { LoginBloc } from './controllers/login/login-bloc';
@@ -17,7 +15,6 @@ import {
   MeetingInfoLoading,
 } from './controllers/login/meeting-info-state';
 import type { MeetingInfoState } from './controllers/login/meeting-info-state';
-import { LoginBlocContext } from './controllers/providers';
 import type { ControllerHolders } from './controllers/providers';
 
 /*
@@ -87,10 +84,4 @@ export function installStartupProbe(
     probe.loginStates.push(describeLoginState(login.state));
     login.subscribe((state) => probe.loginStates.push(describeLoginState(state)));
   };
-}
-
-/** Looks the login controller up as the first page does, so start-up can be seen before any page uses it. */
-export function StartupProbeView(): ReactNode {
-  useBloc(LoginBlocContext);
-  return null;
 }
