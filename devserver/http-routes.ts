@@ -87,7 +87,8 @@ export async function handleMeetingServer(
       yourName: '',
       subject: meeting.subject,
       restricted: meeting.restricted,
-      isOrganizer: false,
+      // The page knows nobody by name; only a meeting where everybody hosts says so.
+      isOrganizer: meeting.roleOf('') === 'organizer',
     });
     res.writeHead(200, {
       'x-vistro-data': header,
