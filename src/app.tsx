@@ -9,8 +9,10 @@ import { Uri } from './classes/uri';
 import { ChatPage } from './pages/chat-page';
 import { LoginPage } from './pages/login-page';
 import { MeetingPage } from './pages/meeting-page';
+import { ParticipantListPage } from './pages/participant-list-page';
 import { QuestionPage } from './pages/question-page';
 import { RateExperiencePage } from './pages/rate-experience-page';
+import { SettingsPage } from './pages/settings-page';
 
 export const APP_TITLE = 'Norvane Video Conference';
 
@@ -32,6 +34,8 @@ export const routeTable: RouteTable = {
   '/meeting': (props) => <MeetingPage mirroringAvailable={props.mirroringAvailable} />,
   '/meeting/chat': () => <ChatPage />,
   '/meeting/question': () => <QuestionPage />,
+  '/meeting/participant_list': () => <ParticipantListPage />,
+  '/meeting/preferences': () => <SettingsPage />,
   '/rate': () => <RateExperiencePage />,
 };
 

@@ -1,0 +1,411 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material';
+import { purple, red } from '@mui/material/colors';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { McuVersion } from '../classes/mcu-version';
+import { Uri } from '../classes/uri';
+import {
+  MeetingFeedbackChangeRequested,
+  MeetingJoinApprovalRequested,
+  MeetingLockRequested,
+  MeetingOtherParticipantMediaChangeRequested,
+  MeetingOtherParticipantRoleChangeRequested,
+  MeetingOurMediaChangeRequested,
+  MeetingPinVideoChangeRequested,
+  MeetingShareLinkRequested,
+  MeetingSimpleActionRequested,
+} from '../controllers/meeting/meeting-event';
+import type { MeetingEvent } from '../controllers/meeting/meeting-event';
+import { MeetingGatheringParticipants } from '../controllers/meeting/meeting-gathering-participants';
+import { MeetingValue } from '../controllers/meeting/meeting-value';
+import type { MeetingValueFields } from '../controllers/meeting/meeting-value';
+import {
+  MeetingLockType,
+  MeetingMediaType,
+  MeetingRoleType,
+  ParticipantDeviceType,
+} from '../models/meeting-enums';
+import { ParticipantValue } from '../models/participant-value';
+import type { ParticipantValueFields } from '../models/participant-value';
+import { PollingInvalid } from '../models/polling-state';
+import { VideoStreamInvalid } from '../models/video-stream';
+import { WhiteboardContentValue } from '../models/whiteboard-content-value';
+import { appTheme } from '../theme';
+import { ParticipantListView } from './participant-list-page';
+
+afterEach(cleanup);
+
+type Role = 'organizer' | 'moderator' | 'presenter' | 'participant';
+
+function person(key: string, name: string, role: Role, changes: Partial<ParticipantValueFields> = {}) {
+  return ParticipantValue.build((b) =>
+    Object.assign(
+      b,
+      {
+        key,
+        name,
+        feedback: '',
+        device: ParticipantDeviceType.deviceWebBrowser,
+        audioEnabled: true,
+        videoEnabled: true,
+        chatEnabled: true,
+        organizerRole: role === 'organizer',
+        moderatorRole: role === 'moderator',
+        presenterRole: role === 'presenter',
+        waitingForJoinApproval: false,
+        pendingRequestToEnableAudio: false,
+        pendingRequestToEnableVideo: false,
+        videoStreamAvailable: true,
+        videoPinned: false,
+      },
+      changes,
+    ),
+  );
+}
+
+function meeting(
+  our: ParticipantValue,
+  remote: ParticipantValue[],
+  changes: Partial<MeetingValueFields> = {},
+): MeetingValue {
+  const gathering = new MeetingGatheringParticipants({
+    ourParticipant: our,
+    remoteParticipants: remote,
+    meetingLink: Uri.parse('https://meet.test/meet/weekly'),
+    openLink: Uri.parse('https://meet.test/open/weekly'),
+    meetingSubject: 'Weekly',
+    postMeetingSurveyUrl: Uri.parse('https://meet.test/api/postmeetingsurvey'),
+    whiteboardUrl: Uri.parse('https://meet.test/open/weekly'),
+    recording: false,
+    recordingSide: 'server',
+    canChangeMedia: true,
+    anonymize: false,
+    audioLocked: false,
+    videoLocked: false,
+    chatLocked: false,
+    joinLocked: false,
+    chatLayout: 'default',
+    loginKey: 'login',
+    sessionId: 'session',
+    spotlightKey: '',
+    sharingType: '',
+    whiteboardContent: WhiteboardContentValue.bufferingEmpty,
+    polling: new PollingInvalid(),
+    questions: [],
+    videoStream: new VideoStreamInvalid(),
+    mcuVersion: McuVersion.zero,
+  });
+  const value = MeetingValue.fromMeetingGatheringParticipants(gathering, [], '', '');
+  return value.rebuild((b) => Object.assign(b, changes));
+}
+
+function show(value: MeetingValue): MeetingEvent[] {
+  const added: MeetingEvent[] = [];
+  render(
+    <ThemeProvider theme={appTheme}>
+      <ParticipantListView value={value} add={(e) => added.push(e)} onBack={() => undefined} />
+    </ThemeProvider>,
+  );
+  return added;
+}
+
+function row(key: string): HTMLElement {
+  const found = document.querySelector<HTMLElement>(`tr[data-participant="${key}"]`);
+  if (found === null) throw new Error(`no row for ${key}`);
+  return found;
+}
+
+function cells(key: string): HTMLElement[] {
+  return [...row(key).querySelectorAll<HTMLElement>('td')];
+}
+
+function menuEntries(key: string, name: string): string[] {
+  fireEvent.click(within(row(key)).getByRole('button', { name }));
+  const menu = screen.getByRole('menu');
+  const texts = within(menu)
+    .queryAllByRole('menuitem')
+    .map((item) => item.textContent);
+  fireEvent.keyDown(menu, { key: 'Escape' });
+  return texts;
+}
+
+const colourOf = (element: Element): string => getComputedStyle(element).color;
+const rgb = (hex: string): string => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+const ours = (role: Role, changes: Partial<ParticipantValueFields> = {}) => person('me', 'Me', role, changes);
+
+describe('the participant table', () => {
+  it.each([
+    ['organizer', 'Host'],
+    ['moderator', 'Co-host'],
+    ['presenter', 'Presenter'],
+    ['participant', 'Participant'],
+  ] as const)('labels the %s role "%s" in our own row and in a row we may not edit', (role, label) => {
+    show(meeting(ours(role), [person('r', 'Remote', role)]));
+    expect(cells('me')[2]?.textContent).toBe(label);
+    // A moderating viewer edits every remote role but an organizer's; a label stays where nobody may.
+    const viewer = role === 'organizer' ? 'organizer' : 'participant';
+    cleanup();
+    show(meeting(ours(viewer), [person('r', 'Remote', role)]));
+    expect(cells('r')[2]?.textContent).toBe(label);
+  });
+
+  it('lists us first, then organizers, co-hosts, presenters and participants, by character code within a role', () => {
+    show(
+      meeting(ours('participant'), [
+        person('p1', 'zed', 'participant'),
+        person('pr', 'Pia', 'presenter'),
+        person('p2', 'alice', 'participant'),
+        person('co', 'Carl', 'moderator'),
+        person('p3', 'Bob', 'participant'),
+        person('or', 'Olga', 'organizer'),
+      ]),
+    );
+    const keys = [...document.querySelectorAll('tr')].map((tr) => tr.getAttribute('data-participant'));
+    expect(keys).toEqual(['me', 'or', 'co', 'pr', 'p3', 'p2', 'p1']);
+  });
+
+  it.each([
+    ['participant', ['me', 'or', 'co']],
+    ['moderator', ['me', 'or', 'co', 'pr', 'pa']],
+  ] as const)('in an anonymized meeting the %s sees the rows %j', (role, expected) => {
+    const remote = [
+      person('or', 'Olga', 'organizer'),
+      person('co', 'Carl', 'moderator'),
+      person('pr', 'Pia', 'presenter'),
+      person('pa', 'Paul', 'participant'),
+    ];
+    show(meeting(ours(role), remote, { anonymize: true }));
+    const keys = [...document.querySelectorAll('tr')].map((tr) => tr.getAttribute('data-participant'));
+    expect(keys).toEqual(expected);
+  });
+
+  it('shows a raised hand in the first column of whoever raised it', () => {
+    show(
+      meeting(ours('participant', { feedback: 'hand' }), [
+        person('a', 'Ann', 'participant'),
+        person('b', 'Ben', 'participant', { feedback: 'hand' }),
+      ]),
+    );
+    const hands = (key: string) =>
+      within(cells(key)[0] as HTMLElement).queryAllByRole('img', { name: 'Hand raised' });
+    expect([hands('me').length, hands('a').length, hands('b').length]).toEqual([1, 0, 1]);
+  });
+});
+
+describe('what the app bar offers', () => {
+  const lockNames = ['Lock microphones', 'Lock cameras', 'Lock chat', 'Lock meeting entry'];
+  it.each([
+    ['organizer', ['Lower all hands', ...lockNames], true],
+    ['moderator', ['Lower all hands', ...lockNames.slice(0, 3)], true],
+    ['presenter', [], false],
+    ['participant', [], false],
+  ] as const)('to the %s: %j, invite %s', (role, actions, invite) => {
+    show(meeting(ours(role), [person('a', 'Ann', 'participant')]));
+    const toolbar = screen.getByRole('banner');
+    const names = within(toolbar)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Back', ...actions]);
+    expect(screen.queryByRole('button', { name: 'Invite participants' }) !== null).toBe(invite);
+  });
+
+  it.each([
+    [MeetingLockType.audio, 'Lock microphones', 'audioLocked'],
+    [MeetingLockType.video, 'Lock cameras', 'videoLocked'],
+    [MeetingLockType.chat, 'Lock chat', 'chatLocked'],
+    [MeetingLockType.join, 'Lock meeting entry', 'joinLocked'],
+  ] as const)('the %s lock shows its state and asks for the opposite', (type, name, field) => {
+    for (const locked of [false, true]) {
+      const added = show(meeting(ours('organizer'), [], { [field]: locked }));
+      const button = screen.getByRole('button', { name });
+      expect(button.getAttribute('aria-pressed')).toBe(String(locked));
+      expect(colourOf(button)).toBe(locked ? rgb(red[500]) : rgb('#fafafa'));
+      fireEvent.click(button);
+      expect(added).toEqual([new MeetingLockRequested(type, !locked)]);
+      cleanup();
+    }
+  });
+
+  it('lowers every hand when pressed, red while a hand is up and white but still sending when none is', () => {
+    const quiet = show(meeting(ours('moderator'), [person('a', 'Ann', 'participant')]));
+    const button = () => screen.getByRole('button', { name: 'Lower all hands' });
+    expect(colourOf(button())).toBe(rgb('#fafafa'));
+    fireEvent.click(button());
+    expect(quiet).toEqual([new MeetingFeedbackChangeRequested(false)]);
+    cleanup();
+    show(meeting(ours('moderator'), [person('a', 'Ann', 'participant', { feedback: 'hand' })]));
+    expect(colourOf(button())).toBe(rgb(red[500]));
+    cleanup();
+    show(meeting(ours('moderator', { feedback: 'hand' }), []));
+    expect(colourOf(button())).toBe(rgb(red[500]));
+  });
+
+  it('invites with the open link and the invitation naming the subject', () => {
+    const added = show(meeting(ours('moderator'), []));
+    fireEvent.click(screen.getByRole('button', { name: 'Invite participants' }));
+    expect(added).toEqual([
+      new MeetingShareLinkRequested(Uri.parse('https://meet.test/open/weekly'), "Join my meeting 'Weekly'"),
+    ]);
+  });
+});
+
+describe('the participant menu', () => {
+  it.each([
+    ['organizer', 'participant', ['Video pinned', 'Spotlight', 'Kick']],
+    ['organizer', 'moderator', ['Video pinned', 'Spotlight', 'Kick']],
+    ['organizer', 'organizer', ['Video pinned', 'Spotlight']],
+    ['moderator', 'organizer', ['Video pinned', 'Spotlight']],
+    ['moderator', 'presenter', ['Video pinned', 'Spotlight', 'Kick']],
+    ['presenter', 'participant', ['Video pinned']],
+    ['participant', 'organizer', ['Video pinned']],
+  ] as const)('seen by the %s on a %s row offers %j', (viewer, role, entries) => {
+    show(meeting(ours(viewer), [person('r', 'Remote', role)]));
+    expect(menuEntries('r', 'Remote')).toEqual(entries);
+  });
+
+  it.each([
+    ['organizer', ['Spotlight']],
+    ['moderator', ['Spotlight']],
+    ['participant', []],
+  ] as const)('on our own row of the %s offers %j', (role, entries) => {
+    show(meeting(ours(role), []));
+    expect(menuEntries('me', 'Me')).toEqual(entries);
+  });
+
+  it('asks for the opposite pin, the spotlight and the kick, and marks the pinned and spotlight state', () => {
+    const accent = rgb(appTheme.palette.secondary.main);
+    const added = show(
+      meeting(ours('organizer'), [person('r', 'Remote', 'participant', { videoPinned: true })], {
+        spotlightKey: 'r',
+      }),
+    );
+    for (const entry of ['Video pinned', 'Spotlight', 'Kick']) {
+      fireEvent.click(within(row('r')).getByRole('button', { name: 'Remote' }));
+      const item = screen.getByRole('menuitem', { name: entry });
+      if (entry !== 'Kick') expect(colourOf(item.querySelector('svg') as Element)).toBe(accent);
+      fireEvent.click(item);
+    }
+    expect(added).toEqual([
+      new MeetingPinVideoChangeRequested(false, 'r'),
+      new MeetingSimpleActionRequested('spotlight', 'r'),
+      new MeetingSimpleActionRequested('kick', 'r'),
+    ]);
+  });
+});
+
+describe('roles and waiting participants', () => {
+  it('offers a moderating user a role choice for everyone but organizers, and sends the chosen role only', () => {
+    const added = show(
+      meeting(ours('moderator'), [person('o', 'Olga', 'organizer'), person('p', 'Paul', 'presenter')]),
+    );
+    expect(within(row('o')).queryByRole('combobox')).toBeNull();
+    const choice = within(row('p')).getByRole('combobox', { name: 'Role of Paul' });
+    expect(choice.textContent).toBe('Presenter');
+    fireEvent.mouseDown(choice);
+    const options = screen.getAllByRole('option').map((o) => o.textContent);
+    expect(options).toEqual(['Co-host', 'Presenter', 'Participant']);
+    fireEvent.click(screen.getByRole('option', { name: 'Co-host' }));
+    expect(added).toEqual([new MeetingOtherParticipantRoleChangeRequested(MeetingRoleType.moderator, 'p')]);
+    // The choice follows the meeting, not the click.
+    expect(within(row('p')).getByRole('combobox').textContent).toBe('Presenter');
+  });
+
+  it('shows a waiting participant with an empty role and the refuse and admit pair instead of media buttons', () => {
+    const added = show(
+      meeting(ours('organizer'), [person('w', 'Walter', 'participant', { waitingForJoinApproval: true })]),
+    );
+    const [, , role, controls] = cells('w');
+    expect(role?.textContent).toBe('');
+    const buttons = within(controls as HTMLElement).getAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Refuse Walter', 'Admit Walter']);
+    fireEvent.click(buttons[1] as HTMLElement);
+    fireEvent.click(buttons[0] as HTMLElement);
+    expect(added).toEqual([
+      new MeetingJoinApprovalRequested('w', true),
+      new MeetingJoinApprovalRequested('w', false),
+    ]);
+  });
+});
+
+describe('the media buttons', () => {
+  const mediaNames = (name: string) => [`Camera of ${name}`, `Microphone of ${name}`, `Chat of ${name}`];
+  const enabled = (names: string[]) =>
+    names.map((n) => !(screen.getByRole('button', { name: n }) as HTMLButtonElement).disabled);
+
+  it('are all disabled for a plain participant on remote rows, and all pressable for a moderating one', () => {
+    show(meeting(ours('participant'), [person('a', 'Ann', 'participant')]));
+    expect(enabled(mediaNames('Ann'))).toEqual([false, false, false]);
+    cleanup();
+    const added = show(
+      meeting(ours('moderator'), [person('a', 'Ann', 'participant', { audioEnabled: false })]),
+    );
+    expect(enabled(mediaNames('Ann'))).toEqual([true, true, true]);
+    for (const name of mediaNames('Ann')) fireEvent.click(screen.getByRole('button', { name }));
+    expect(added).toEqual([
+      new MeetingOtherParticipantMediaChangeRequested(MeetingMediaType.video, false, 'a'),
+      new MeetingOtherParticipantMediaChangeRequested(MeetingMediaType.audio, true, 'a'),
+      new MeetingOtherParticipantMediaChangeRequested(MeetingMediaType.chat, false, 'a'),
+    ]);
+  });
+
+  it.each([
+    ['videoLocked', [false, true, true]],
+    ['audioLocked', [true, false, true]],
+    ['chatLocked', [true, true, false]],
+  ] as const)('on our own row follow the locks for a plain participant (%s)', (lock, expected) => {
+    show(meeting(ours('participant'), [], { [lock]: true }));
+    expect(enabled(mediaNames('Me'))).toEqual(expected);
+    cleanup();
+    show(meeting(ours('moderator'), [], { [lock]: true }));
+    expect(enabled(mediaNames('Me'))).toEqual([true, true, true]);
+  });
+
+  it('on our own row ask for the opposite of what is on', () => {
+    const added = show(meeting(ours('participant', { videoEnabled: false, chatEnabled: false }), []));
+    for (const name of mediaNames('Me')) fireEvent.click(screen.getByRole('button', { name }));
+    expect(added).toEqual([
+      new MeetingOurMediaChangeRequested(MeetingMediaType.video, true),
+      new MeetingOurMediaChangeRequested(MeetingMediaType.audio, false),
+      new MeetingOurMediaChangeRequested(MeetingMediaType.chat, true),
+    ]);
+  });
+
+  it('cannot be pressed while a request is pending, not even by the organizer, and are drawn dark purple', () => {
+    show(
+      meeting(ours('organizer'), [
+        person('a', 'Ann', 'participant', {
+          videoEnabled: false,
+          pendingRequestToEnableVideo: true,
+          audioEnabled: false,
+        }),
+      ]),
+    );
+    const camera = screen.getByRole('button', {
+      name: 'Camera of Ann, request pending',
+    }) as HTMLButtonElement;
+    const microphone = screen.getByRole('button', { name: 'Microphone of Ann' }) as HTMLButtonElement;
+    expect(camera.disabled).toBe(true);
+    expect(colourOf(camera)).toBe(rgb(purple[900]));
+    expect(microphone.disabled).toBe(false);
+    expect(colourOf(microphone)).toBe(rgb(red[500]));
+  });
+
+  it.each([
+    [true, true, '#fafafa'],
+    [true, false, red[500]],
+    [false, true, '#757575'],
+    [false, false, red[900]],
+  ] as const)('pressable %s and on %s is drawn %s', (moderating, on, colour) => {
+    show(
+      meeting(ours(moderating ? 'moderator' : 'participant'), [
+        person('a', 'Ann', 'participant', { audioEnabled: on }),
+      ]),
+    );
+    expect(colourOf(screen.getByRole('button', { name: 'Microphone of Ann' }))).toBe(rgb(colour));
+  });
+});

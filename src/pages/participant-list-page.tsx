@@ -1,0 +1,497 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import KeyboardIcon from '@mui/icons-material/Keyboard';
+import LockIcon from '@mui/icons-material/Lock';
+import MicIcon from '@mui/icons-material/Mic';
+import PanToolIcon from '@mui/icons-material/PanTool';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import VideocamIcon from '@mui/icons-material/Videocam';
+import {
+  AppBar,
+  Box,
+  Fab,
+  IconButton,
+  MenuItem,
+  Select,
+  Table,
+  TableBody,
+  TableCell,
+  TableRow,
+  Toolbar,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { green, grey, purple, red } from '@mui/material/colors';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { equals } from '../classes/equals';
+import type { Uri } from '../classes/uri';
+import {
+  MeetingFeedbackChangeRequested,
+  MeetingJoinApprovalRequested,
+  MeetingLockRequested,
+  MeetingOtherParticipantMediaChangeRequested,
+  MeetingOtherParticipantRoleChangeRequested,
+  MeetingOurMediaChangeRequested,
+  MeetingShareLinkRequested,
+} from '../controllers/meeting/meeting-event';
+import type { MeetingValue } from '../controllers/meeting/meeting-value';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import { useL10n } from '../l10n/l10n-react';
+import { MeetingLockType, MeetingMediaType, MeetingRoleType } from '../models/meeting-enums';
+import type { ParticipantValue } from '../models/participant-value';
+import { useNavigator } from '../navigation/navigator';
+import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
+import { ParticipantMenu } from '../views/participant-menu';
+import type { AddMeetingEvent } from '../views/participant-menu';
+
+// ---- what each of us may do
+
+/** The highest role a participant holds. */
+export function roleOf(p: ParticipantValue): MeetingRoleType {
+  if (p.organizerRole) return MeetingRoleType.organizer;
+  if (p.moderatorRole) return MeetingRoleType.moderator;
+  if (p.presenterRole) return MeetingRoleType.presenter;
+  return MeetingRoleType.participant;
+}
+
+export function roleLabel(role: MeetingRoleType, l10n: AppLocalizations): string {
+  switch (role) {
+    case MeetingRoleType.organizer:
+      return l10n.organizerLabel;
+    case MeetingRoleType.moderator:
+      return l10n.moderatorLabel;
+    case MeetingRoleType.presenter:
+      return l10n.presenterLabel;
+    case MeetingRoleType.participant:
+      return l10n.participantLabel;
+  }
+}
+
+/** Organizer is never offered: nobody is made organizer from the list. */
+const offeredRoles: readonly MeetingRoleType[] = [
+  MeetingRoleType.moderator,
+  MeetingRoleType.presenter,
+  MeetingRoleType.participant,
+];
+
+function isModerating(p: ParticipantValue): boolean {
+  return p.moderatorRole || p.organizerRole;
+}
+
+/** One row of the table with everything the user may do on it. */
+export interface ParticipantRow {
+  readonly participant: ParticipantValue;
+  readonly ownRow: boolean;
+  readonly roleCell: 'label' | 'choice' | 'empty';
+  readonly waitingForApproval: boolean;
+  readonly kickAllowed: boolean;
+  readonly spotlightAllowed: boolean;
+  readonly isSpotlight: boolean;
+  readonly videoChangeable: boolean;
+  readonly audioChangeable: boolean;
+  readonly chatChangeable: boolean;
+}
+
+/** What the list shows of the meeting: not the connection time, so the list is not redrawn every second. */
+interface ParticipantListInputs {
+  readonly ourParticipant: ParticipantValue;
+  readonly remoteParticipants: readonly ParticipantValue[];
+  readonly anonymize: boolean;
+  readonly spotlightKey: string;
+  readonly audioLocked: boolean;
+  readonly videoLocked: boolean;
+  readonly chatLocked: boolean;
+  readonly joinLocked: boolean;
+  readonly openLink: Uri;
+  readonly meetingSubject: string;
+}
+
+function participantListInputs(v: MeetingValue): ParticipantListInputs {
+  return {
+    ourParticipant: v.ourParticipant,
+    remoteParticipants: v.remoteParticipants,
+    anonymize: v.anonymize,
+    spotlightKey: v.spotlightKey,
+    audioLocked: v.audioLocked,
+    videoLocked: v.videoLocked,
+    chatLocked: v.chatLocked,
+    joinLocked: v.joinLocked,
+    openLink: v.openLink,
+    meetingSubject: v.meetingSubject,
+  };
+}
+
+/** Our own row first, then the remote participants we may see, in the meeting's display order. */
+export function participantRows(v: MeetingValue): ParticipantRow[] {
+  const our = v.ourParticipant;
+  const moderating = isModerating(our);
+  const rows: ParticipantRow[] = [
+    {
+      participant: our,
+      ownRow: true,
+      roleCell: 'label',
+      waitingForApproval: false,
+      kickAllowed: false,
+      spotlightAllowed: moderating,
+      isSpotlight: v.spotlightKey === our.key,
+      videoChangeable: moderating || !v.videoLocked,
+      audioChangeable: moderating || !v.audioLocked,
+      chatChangeable: moderating || !v.chatLocked,
+    },
+  ];
+  for (const p of v.getSortedRemoteParticipants()) {
+    if (v.mustAnonymizeParticipant(p.key)) continue;
+    const editable = moderating && !p.organizerRole;
+    rows.push({
+      participant: p,
+      ownRow: false,
+      roleCell: p.waitingForJoinApproval ? 'empty' : editable ? 'choice' : 'label',
+      waitingForApproval: p.waitingForJoinApproval,
+      kickAllowed: editable,
+      spotlightAllowed: moderating,
+      isSpotlight: v.spotlightKey === p.key,
+      videoChangeable: moderating,
+      audioChangeable: moderating,
+      chatChangeable: moderating,
+    });
+  }
+  return rows;
+}
+
+// Names for assistive technology. The visible texts of this page come from the text table; these are heard only.
+const spoken = {
+  back: 'Back',
+  invite: 'Invite participants',
+  lowerHands: 'Lower all hands',
+  handRaised: 'Hand raised',
+  role: (name: string) => `Role of ${name}`,
+  admit: (name: string) => `Admit ${name}`,
+  refuse: (name: string) => `Refuse ${name}`,
+  lock: { audio: 'Lock microphones', video: 'Lock cameras', chat: 'Lock chat', join: 'Lock meeting entry' },
+  media: {
+    video: (name: string) => `Camera of ${name}`,
+    audio: (name: string) => `Microphone of ${name}`,
+    chat: (name: string) => `Chat of ${name}`,
+  },
+  pending: 'request pending',
+} as const;
+
+const iconSize = 22;
+const touchArea = { minWidth: 36, minHeight: 36, padding: '7px' } as const;
+
+// ---- the small views of a row
+
+function ModerateButton(props: {
+  readonly icon: SvgIconComponent;
+  readonly type: MeetingMediaType;
+  readonly on: boolean;
+  readonly pending: boolean;
+  readonly changeable: boolean;
+  readonly ownRow: boolean;
+  readonly participant: ParticipantValue;
+  readonly add: AddMeetingEvent;
+}): ReactNode {
+  const { icon: Icon, type, on, pending, changeable, ownRow, participant, add } = props;
+  const pressable = changeable && !pending;
+  const colour = pending
+    ? pressable
+      ? purple[300]
+      : purple[900]
+    : on
+      ? pressable
+        ? grey[50]
+        : grey[600]
+      : pressable
+        ? red[500]
+        : red[900];
+  const label = spoken.media[type](participant.name);
+  return (
+    <IconButton
+      aria-label={pending ? `${label}, ${spoken.pending}` : label}
+      aria-pressed={on}
+      disabled={!pressable}
+      onClick={() =>
+        add(
+          ownRow
+            ? new MeetingOurMediaChangeRequested(type, !on)
+            : new MeetingOtherParticipantMediaChangeRequested(type, !on, participant.key),
+        )
+      }
+      sx={{ ...touchArea, color: colour, '&.Mui-disabled': { color: colour } }}
+    >
+      <Icon sx={{ fontSize: iconSize }} />
+    </IconButton>
+  );
+}
+
+function ParticipantModerationButtonsRow(props: {
+  readonly participant: ParticipantValue;
+  readonly ownRow: boolean;
+  readonly videoChangeable: boolean;
+  readonly audioChangeable: boolean;
+  readonly chatChangeable: boolean;
+  readonly add: AddMeetingEvent;
+}): ReactNode {
+  const { participant: p, ownRow, add } = props;
+  const common = { ownRow, participant: p, add };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      <ModerateButton
+        {...common}
+        icon={VideocamIcon}
+        type={MeetingMediaType.video}
+        on={p.videoEnabled}
+        pending={p.pendingRequestToEnableVideo}
+        changeable={props.videoChangeable}
+      />
+      <ModerateButton
+        {...common}
+        icon={MicIcon}
+        type={MeetingMediaType.audio}
+        on={p.audioEnabled}
+        pending={p.pendingRequestToEnableAudio}
+        changeable={props.audioChangeable}
+      />
+      <ModerateButton
+        {...common}
+        icon={KeyboardIcon}
+        type={MeetingMediaType.chat}
+        on={p.chatEnabled}
+        pending={false}
+        changeable={props.chatChangeable}
+      />
+    </Box>
+  );
+}
+
+function ParticipantJoinApprovalRow(props: {
+  readonly participant: ParticipantValue;
+  readonly add: AddMeetingEvent;
+}): ReactNode {
+  const { participant: p, add } = props;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      <IconButton
+        aria-label={spoken.refuse(p.name)}
+        onClick={() => add(new MeetingJoinApprovalRequested(p.key, false))}
+        sx={{ ...touchArea, color: red[500] }}
+      >
+        <CloseIcon sx={{ fontSize: iconSize }} />
+      </IconButton>
+      <IconButton
+        aria-label={spoken.admit(p.name)}
+        onClick={() => add(new MeetingJoinApprovalRequested(p.key, true))}
+        sx={{ ...touchArea, color: green[500] }}
+      >
+        <CheckIcon sx={{ fontSize: iconSize }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function RoleChoice(props: {
+  readonly participant: ParticipantValue;
+  readonly add: AddMeetingEvent;
+}): ReactNode {
+  const { participant: p, add } = props;
+  const l10n = useL10n();
+  return (
+    <Select
+      variant="standard"
+      disableUnderline
+      value={roleOf(p)}
+      onChange={(e) => {
+        const role = offeredRoles.find((r) => r === e.target.value);
+        if (role !== undefined) add(new MeetingOtherParticipantRoleChangeRequested(role, p.key));
+      }}
+      inputProps={{ 'aria-label': spoken.role(p.name) }}
+      sx={{ fontSize: 14 }}
+    >
+      {offeredRoles.map((role) => (
+        <MenuItem key={role} value={role}>
+          {roleLabel(role, l10n)}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+function LockButton(props: {
+  readonly type: MeetingLockType;
+  readonly locked: boolean;
+  readonly icon: SvgIconComponent;
+  readonly add: AddMeetingEvent;
+}): ReactNode {
+  const { type, locked, icon: Icon, add } = props;
+  return (
+    <IconButton
+      aria-label={spoken.lock[type]}
+      aria-pressed={locked}
+      onClick={() => add(new MeetingLockRequested(type, !locked))}
+      sx={{ color: locked ? red[500] : grey[50] }}
+    >
+      <Icon />
+    </IconButton>
+  );
+}
+
+/** Sends the reset even when no hand is up: another moderator's list may already be newer than ours. */
+function ResetFeedbackButton(props: { readonly active: boolean; readonly add: AddMeetingEvent }): ReactNode {
+  return (
+    <IconButton
+      aria-label={spoken.lowerHands}
+      onClick={() => props.add(new MeetingFeedbackChangeRequested(false))}
+      sx={{ color: props.active ? red[500] : grey[50] }}
+    >
+      <PanToolIcon />
+    </IconButton>
+  );
+}
+
+// ---- the page
+
+const cell = { verticalAlign: 'middle', px: 0.5, py: 0.5, borderBottomColor: 'divider' } as const;
+
+/** The participant list of a running meeting, drawn from the given record; every control only adds an event. */
+export function ParticipantListView(props: {
+  readonly value: MeetingValue;
+  readonly add: AddMeetingEvent;
+  readonly onBack: () => void;
+}): ReactNode {
+  const { value: v, add, onBack } = props;
+  const l10n = useL10n();
+  const accent = useTheme().palette.secondary.main;
+  const rows = participantRows(v);
+  const our = v.ourParticipant;
+  const moderating = isModerating(our);
+  const anyHandRaised = our.feedback !== '' || v.areParticipantsWithFeedback;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <AppBar position="static">
+        <Toolbar variant="dense" sx={{ px: 0.5 }}>
+          <IconButton color="inherit" aria-label={spoken.back} onClick={onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
+            {l10n.participantListPageTitle}
+          </Typography>
+          {moderating && (
+            <>
+              <ResetFeedbackButton active={anyHandRaised} add={add} />
+              <LockButton type={MeetingLockType.audio} locked={v.audioLocked} icon={MicIcon} add={add} />
+              <LockButton type={MeetingLockType.video} locked={v.videoLocked} icon={VideocamIcon} add={add} />
+              <LockButton type={MeetingLockType.chat} locked={v.chatLocked} icon={KeyboardIcon} add={add} />
+              {our.organizerRole && (
+                <LockButton type={MeetingLockType.join} locked={v.joinLocked} icon={LockIcon} add={add} />
+              )}
+            </>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'scroll', pb: moderating ? 10 : 0 }}>
+        <Table size="small" sx={{ tableLayout: 'auto', width: '100%' }}>
+          <TableBody>
+            {rows.map((row) => {
+              const p = row.participant;
+              return (
+                <TableRow key={p.key} data-participant={p.key}>
+                  <TableCell sx={{ ...cell, width: 28, minWidth: 28, textAlign: 'center' }}>
+                    {p.feedback !== '' && (
+                      <PanToolIcon
+                        role="img"
+                        aria-label={spoken.handRaised}
+                        aria-hidden={false}
+                        sx={{ fontSize: iconSize, color: accent, verticalAlign: 'middle' }}
+                      />
+                    )}
+                  </TableCell>
+                  {/* maxWidth 0 lets the name column take the rest without a long name widening the table. */}
+                  <TableCell sx={{ ...cell, width: '100%', maxWidth: 0, overflow: 'hidden' }}>
+                    <ParticipantMenu
+                      name={p.name}
+                      participantKey={p.key}
+                      videoPinned={p.videoPinned}
+                      ownRow={row.ownRow}
+                      kickAllowed={row.kickAllowed}
+                      spotlightAllowed={row.spotlightAllowed}
+                      isSpotlight={row.isSpotlight}
+                      add={add}
+                    />
+                  </TableCell>
+                  <TableCell sx={{ ...cell, whiteSpace: 'nowrap' }}>
+                    {row.roleCell === 'choice' ? (
+                      <RoleChoice participant={p} add={add} />
+                    ) : row.roleCell === 'label' ? (
+                      <Typography variant="body2">{roleLabel(roleOf(p), l10n)}</Typography>
+                    ) : null}
+                  </TableCell>
+                  <TableCell sx={{ ...cell, whiteSpace: 'nowrap' }}>
+                    {row.waitingForApproval ? (
+                      <ParticipantJoinApprovalRow participant={p} add={add} />
+                    ) : (
+                      <ParticipantModerationButtonsRow
+                        participant={p}
+                        ownRow={row.ownRow}
+                        videoChangeable={row.videoChangeable}
+                        audioChangeable={row.audioChangeable}
+                        chatChangeable={row.chatChangeable}
+                        add={add}
+                      />
+                    )}
+                  </TableCell>
+                </TableRow>
+              );
+            })}
+          </TableBody>
+        </Table>
+      </Box>
+      {moderating && (
+        <Fab
+          aria-label={spoken.invite}
+          onClick={() =>
+            add(new MeetingShareLinkRequested(v.openLink, l10n.inviteParticipantMessage(v.meetingSubject)))
+          }
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            bgcolor: 'common.white',
+            color: 'common.black',
+            '&:hover': { bgcolor: grey[300] },
+          }}
+        >
+          <PersonAddIcon />
+        </Fab>
+      )}
+    </Box>
+  );
+}
+
+/** A selector that keeps giving the record it gave last until something the list shows has changed. */
+function listValueSelector(): (v: MeetingValue) => MeetingValue {
+  let shown: MeetingValue | null = null;
+  return (v) => {
+    if (shown === null || !equals(participantListInputs(shown), participantListInputs(v))) shown = v;
+    return shown;
+  };
+}
+
+/** The running meeting, replaced only when something the list shows has changed. */
+function useParticipantListValue(): MeetingValue | null {
+  const [select] = useState(listValueSelector);
+  return useRunningValue<MeetingValue | null>(select, null);
+}
+
+/** Route "/meeting/participant_list": blank unless a meeting runs. */
+export function ParticipantListPage(): ReactNode {
+  const bloc = useMeetingBloc();
+  const navigator = useNavigator();
+  const value = useParticipantListValue();
+  const add = useMemo<AddMeetingEvent>(() => (event) => bloc.add(event), [bloc]);
+  if (value === null) return null;
+  return <ParticipantListView value={value} add={add} onBack={() => navigator.pop()} />;
+}

@@ -1,0 +1,114 @@
+import CoPresentIcon from '@mui/icons-material/CoPresent';
+import LogoutIcon from '@mui/icons-material/Logout';
+import PersonIcon from '@mui/icons-material/Person';
+import { Button, ListItemIcon, ListItemText, Menu, MenuItem, useTheme } from '@mui/material';
+import { useId, useState } from 'react';
+import type { ReactNode } from 'react';
+import {
+  MeetingPinVideoChangeRequested,
+  MeetingSimpleActionRequested,
+} from '../controllers/meeting/meeting-event';
+import type { MeetingEvent } from '../controllers/meeting/meeting-event';
+import { useL10n } from '../l10n/l10n-react';
+
+/** Where a view's controls send their requests: the meeting controller's `add`. */
+export type AddMeetingEvent = (event: MeetingEvent) => void;
+
+export interface ParticipantMenuProps {
+  readonly name: string;
+  readonly participantKey: string;
+  readonly videoPinned: boolean;
+  readonly ownRow: boolean;
+  readonly kickAllowed: boolean;
+  readonly spotlightAllowed: boolean;
+  readonly isSpotlight: boolean;
+  readonly add: AddMeetingEvent;
+}
+
+interface Entry {
+  readonly text: string;
+  readonly icon: ReactNode;
+  readonly event: () => MeetingEvent;
+}
+
+/**
+ * A participant's name as a button that opens the actions we may take on that participant. A user who may do
+ * nothing with their own row still gets a menu: it opens empty, as everywhere else in the product.
+ */
+export function ParticipantMenu(props: ParticipantMenuProps): ReactNode {
+  const { name, participantKey, videoPinned, ownRow, kickAllowed, spotlightAllowed, isSpotlight, add } =
+    props;
+  const l10n = useL10n();
+  const accent = useTheme().palette.secondary.main;
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const open = anchor !== null;
+
+  const entries: Entry[] = [];
+  if (!ownRow) {
+    entries.push({
+      text: l10n.toggleVideoPin,
+      icon: <PersonIcon sx={{ color: videoPinned ? accent : 'common.white' }} />,
+      event: () => new MeetingPinVideoChangeRequested(!videoPinned, participantKey),
+    });
+  }
+  if (spotlightAllowed) {
+    entries.push({
+      text: l10n.toggleSpotlight,
+      icon: <CoPresentIcon sx={{ color: isSpotlight ? accent : 'common.white' }} />,
+      event: () => new MeetingSimpleActionRequested('spotlight', participantKey),
+    });
+  }
+  if (kickAllowed) {
+    entries.push({
+      text: l10n.kickParticipant,
+      icon: <LogoutIcon sx={{ color: 'common.white' }} />,
+      event: () => new MeetingSimpleActionRequested('kick', participantKey),
+    });
+  }
+
+  return (
+    <>
+      <Button
+        variant="text"
+        color="inherit"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        onClick={(e) => setAnchor(open ? null : e.currentTarget)}
+        sx={{
+          justifyContent: 'flex-start',
+          textTransform: 'none',
+          textAlign: 'left',
+          minHeight: 36,
+          maxWidth: '100%',
+          px: 1,
+        }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
+      </Button>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={open}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        slotProps={{ list: { 'aria-label': name } }}
+      >
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.text}
+            onClick={() => {
+              setAnchor(null);
+              add(entry.event());
+            }}
+          >
+            <ListItemIcon>{entry.icon}</ListItemIcon>
+            <ListItemText>{entry.text}</ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
