@@ -4,6 +4,7 @@ import { statSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
+import { httpsCall } from '../devserver/test-client';
 import type { DevServer } from '../devserver/server';
 import { launchBrowser, newLocalContext, screenshotPath } from './browser';
 
@@ -20,10 +21,12 @@ afterAll(async () => {
   await server.close();
 });
 
-/** Starts the server as `npm start` does (after its build) and resolves the address it prints. */
+/** Runs `npm start` (build, then the server on a free port) and resolves the address it prints. */
 function startDemoProcess(): Promise<{ child: ChildProcess; address: string }> {
-  const child = spawn('node_modules/.bin/tsx', ['devserver/main.ts', '--port', '0', '--quiet'], {
+  // A process group of its own, so the whole of npm, the shell and the server can be stopped together.
+  const child = spawn('npm', ['start', '--', '--port', '0', '--quiet'], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
   return new Promise((resolve, reject) => {
     let out = '';
@@ -36,13 +39,15 @@ function startDemoProcess(): Promise<{ child: ChildProcess; address: string }> {
         resolve({ child, address: m[1] });
       }
     });
-    child.on('exit', (code) => reject(new Error(`server exited with ${String(code)}:\n${out}`)));
+    child.on('exit', (code) => reject(new Error(`npm start exited with ${String(code)}:\n${out}`)));
   });
 }
 
 describe('the development server', () => {
-  it('serves the demo meeting with the app, whose address carries the meeting link', async () => {
+  it('serves the demo meeting after npm start within a minute, and the app opens with the meeting link', async () => {
+    const started = Date.now();
     const { child, address } = await startDemoProcess();
+    expect(Date.now() - started).toBeLessThan(60000);
     try {
       const url = new URL(address);
       expect(url.searchParams.get('link')).toBe(`${url.origin}/meet/demo`);
@@ -57,10 +62,11 @@ describe('the development server', () => {
       await context.close();
     } finally {
       const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      expect(await exited).toBe(0);
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      await exited;
     }
-  });
+    await expect(httpsCall(address)).rejects.toThrow();
+  }, 90000);
 
   it('sends each bot as a stream Chromium decodes, and adds and removes a screen share by renegotiating', async () => {
     const control = server.meetings.create({ key: 'browser', organizers: ['Page'] });
