@@ -1,5 +1,5 @@
 import type { WebSocket } from 'ws';
-import { McuText } from './meeting';
+import { McuText } from './wire';
 import type { ClientLink, Meeting, Member } from './meeting';
 import { PeerLink } from './peer-link';
 import type { MediaClock } from './bot-media';

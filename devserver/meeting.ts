@@ -1,18 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import type { OutgoingStream } from './peer-link';
 import type { MediaClock } from './bot-media';
+import { handleRequest } from './mcu-requests';
 import {
+  McuText,
   command,
-  isModerating,
   joinCommand,
   loginReply,
   pollResultJson,
   pollSubmitJson,
-  questionJson,
   videoPosition,
-  bool,
-  integer,
-  text,
 } from './wire';
 import type {
   JsonRecord,
@@ -25,18 +22,6 @@ import type {
   VideoState,
   WhiteboardState,
 } from './wire';
-
-/** The MCU's texts for the refusals and removals it reports. */
-export const McuText = {
-  alreadyConnected:
-    "You are already connected to this meeting. You can't connect to the same meeting with the same meeting link twice.",
-  rejectedByOrganizer: "The meeting's organizer denied your entry",
-  meetingEnded: 'The Meeting Ended',
-  kicked: 'You were kicked out of the meeting by an organizer',
-  authError: 'Auth Error',
-  actionMismatch: 'Action Mismatch',
-  meetingKeyMissing: 'Meeting Key Missing',
-} as const;
 
 export interface MeetingOptions {
   readonly key: string;
@@ -338,210 +323,11 @@ export class Meeting {
    */
   handle(sender: Member, to: string, action: string, details: Record<string, unknown>): boolean {
     if (sender.info.waiting || !this.members.has(sender.info.key)) return false;
-    switch (action) {
-      case 'moderate':
-        return this.moderate(sender, to, details);
-      case 'lock':
-        return this.lock(sender, details);
-      case 'rec':
-        return this.rec(sender, details);
-      case 'feedback':
-        return this.feedback(sender, to, details);
-      case 'chat':
-        return this.chat(sender, details);
-      case 'accept': {
-        const value = bool(details, 'value');
-        return value !== null && isModerating(sender.info) && this.decideWaiting(to, value);
-      }
-      case 'question':
-        return this.question(sender, details);
-      case 'polling':
-        return this.pollAnswer(sender, details);
-      case 'kick':
-        return this.kick(sender, to);
-      case 'spotlight':
-        return this.spotlightRequest(sender, to);
-      default:
-        return false;
-    }
+    return handleRequest(this, sender, to, action, details);
   }
 
-  private moderate(sender: Member, to: string, d: Record<string, unknown>): boolean {
-    const operation = text(d, 'operation');
-    const type = text(d, 'type');
-    const value = bool(d, 'value');
-    const target = this.members.get(to);
-    if (target === undefined || target.info.waiting || type === null || value === null) return false;
-    const moderating = isModerating(sender.info);
-    if (operation === 'role') {
-      if (!moderating || target.info.organizer) return false;
-      if (type !== 'moderator' && type !== 'presenter' && type !== 'participant') return false;
-      target.info.moderator = type === 'moderator';
-      target.info.presenter = type === 'presenter';
-      this.broadcast(command(sender.info.key, to, 'moderate', { operation: 'role', type, value: true }));
-      return true;
-    }
-    if (operation !== 'enable' || (type !== 'audio' && type !== 'video' && type !== 'chat')) return false;
-    const self = target === sender;
-    if (!self && !moderating) return false;
-    if (self && value && this.locks[type] && !moderating) return false;
-    const message = command(sender.info.key, to, 'moderate', { operation: 'enable', type, value });
-    if (!self && value && type !== 'chat' && !target.info[type]) {
-      // Switching somebody's microphone or camera on is a request: the owner decides.
-      if (target.client !== null) target.client.send(message);
-      else this.botAnswersRequest(target, type);
-      return true;
-    }
-    target.info[type] = value;
-    this.broadcast(message);
-    if (type !== 'chat') this.mediaChanged();
-    return true;
-  }
-
-  /** Bots grant requests to switch their media on, a moment later, as a person would. */
-  private botAnswersRequest(bot: Member, type: 'audio' | 'video'): void {
-    this.later(300, () => {
-      if (this.members.get(bot.info.key) === bot) {
-        this.handle(bot, bot.info.key, 'moderate', { operation: 'enable', type, value: true });
-      }
-    });
-  }
-
-  private lock(sender: Member, d: Record<string, unknown>): boolean {
-    const target = text(d, 'target');
-    const value = bool(d, 'value');
-    if (!isModerating(sender.info) || value === null) return false;
-    if (target !== 'audio' && target !== 'video' && target !== 'chat' && target !== 'meeting') return false;
-    this.locks[target] = value;
-    for (const m of this.members.values()) {
-      if (m === sender) continue;
-      if (target === 'audio' && value) m.info.audio = false;
-      if (target === 'video' && value) m.info.video = false;
-      if (target === 'chat') m.info.chat = !value;
-    }
-    this.broadcast(command(sender.info.key, '*', 'lock', { target, value }));
-    if (value && (target === 'audio' || target === 'video')) this.mediaChanged();
-    return true;
-  }
-
-  private rec(sender: Member, d: Record<string, unknown>): boolean {
-    const value = bool(d, 'value');
-    if (!isModerating(sender.info) || value === null) return false;
-    this.recording = value;
-    const profile = text(d, 'profile') ?? '';
-    this.broadcast(command(sender.info.key, '*', 'rec', { operation: 'recording', value, profile }));
-    return true;
-  }
-
-  private feedback(sender: Member, to: string, d: Record<string, unknown>): boolean {
-    const value = text(d, 'value');
-    if (value === null) return false;
-    const key = sender.info.key;
-    const message = (target: string): JsonRecord =>
-      command(key, target, 'feedback', { operation: 'content', value });
-    if (value !== 'reset') {
-      sender.info.feedback = value;
-      this.broadcast(message('*'));
-      return true;
-    }
-    if (to === '*' && isModerating(sender.info)) {
-      for (const m of this.members.values()) m.info.feedback = '';
-      this.broadcast(message('*'));
-      return true;
-    }
-    // A participant who lowers a hand lowers only its own; a moderator may lower one other.
-    const target = to === '*' ? sender : this.members.get(to);
-    if (target === undefined || (target !== sender && !isModerating(sender.info))) return false;
-    target.info.feedback = '';
-    this.broadcast(message(target.info.key));
-    return true;
-  }
-
-  private chat(sender: Member, d: Record<string, unknown>): boolean {
-    const value = text(d, 'value');
-    if (value === null || value === '' || !sender.info.chat) return false;
-    if (this.locks.chat && !isModerating(sender.info)) return false;
-    this.broadcast(command(sender.info.key, '*', 'chat', { value }));
-    return true;
-  }
-
-  private question(sender: Member, d: Record<string, unknown>): boolean {
-    const operation = text(d, 'operation');
-    const key = sender.info.key;
-    if (operation === 'add') {
-      const q = text(d, 'text');
-      if (q === null || q.trim() === '') return false;
-      const question: QuestionState = {
-        id: ++this.questionSeq,
-        time: new Date(),
-        text: q,
-        from: key,
-        answered: false,
-        votes: new Set(),
-      };
-      this.questions.set(question.id, question);
-      this.broadcastQuestion(key, question);
-      return true;
-    }
-    const id = integer(d, 'id');
-    const question = id === null ? undefined : this.questions.get(id);
-    if (question === undefined) return false;
-    switch (operation) {
-      case 'answer': {
-        const answered = bool(d, 'answered');
-        if (answered === null || !isModerating(sender.info)) return false;
-        question.answered = answered;
-        this.broadcastQuestion(key, question);
-        return true;
-      }
-      case 'vote':
-        if (question.votes.has(key)) question.votes.delete(key);
-        else question.votes.add(key);
-        this.broadcastQuestion(key, question);
-        return true;
-      case 'delete':
-        if (question.from !== key && !isModerating(sender.info)) return false;
-        this.questions.delete(question.id);
-        this.broadcast(command(key, '*', 'question', { operation: 'delete', question: { id: question.id } }));
-        return true;
-      default:
-        return false;
-    }
-  }
-
-  private broadcastQuestion(from: string, q: QuestionState): void {
-    this.broadcast(command(from, '*', 'question', { operation: 'update', question: questionJson(q) }));
-  }
-
-  private pollAnswer(sender: Member, d: Record<string, unknown>): boolean {
-    const poll = this.poll;
-    const q = integer(d, 'q');
-    const a = integer(d, 'a');
-    if (text(d, 'operation') !== 'answer' || poll === null || poll.phase !== 'open') return false;
-    if (text(d, 'id') !== poll.id || q === null || a === null) return false;
-    const item = poll.items[q];
-    if (item === undefined || a < 0 || a >= item.answers.length) return false;
-    const chosen = poll.answers.get(sender.info.key) ?? new Map<number, number>();
-    chosen.set(q, a);
-    poll.answers.set(sender.info.key, chosen);
-    return true;
-  }
-
-  private kick(sender: Member, to: string): boolean {
-    const target = this.members.get(to);
-    if (!isModerating(sender.info) || target === undefined || target === sender) return false;
-    this.removeMember(to);
-    target.client?.close(4000, McuText.kicked);
-    return true;
-  }
-
-  private spotlightRequest(sender: Member, to: string): boolean {
-    if (!isModerating(sender.info)) return false;
-    if (to !== '' && !this.members.has(to)) return false;
-    // Asking for the participant already in the spotlight takes it out again.
-    this.spotlight = this.spotlight === to ? '' : to;
-    this.broadcast(command(sender.info.key, this.spotlight, 'spotlight'));
-    return true;
+  nextQuestionId(): number {
+    return ++this.questionSeq;
   }
 
   // Shared content, started by organizers (bots in this server).

@@ -6,6 +6,18 @@
 export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
 export type JsonRecord = { readonly [key: string]: Json };
 
+/** The MCU's texts for the refusals and removals it reports. */
+export const McuText = {
+  alreadyConnected:
+    "You are already connected to this meeting. You can't connect to the same meeting with the same meeting link twice.",
+  rejectedByOrganizer: "The meeting's organizer denied your entry",
+  meetingEnded: 'The Meeting Ended',
+  kicked: 'You were kicked out of the meeting by an organizer',
+  authError: 'Auth Error',
+  actionMismatch: 'Action Mismatch',
+  meetingKeyMissing: 'Meeting Key Missing',
+} as const;
+
 export type RoleWord = 'organizer' | 'moderator' | 'presenter' | 'participant';
 
 /** What the MCU knows about one participant, as every join command reports it. */
