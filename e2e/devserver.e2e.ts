@@ -25,11 +25,12 @@ afterAll(async () => {
 function startDemoProcess(): Promise<{ child: ChildProcess; address: string }> {
   // A process group of its own, so the whole of npm, the shell and the server can be stopped together.
   const child = spawn('npm', ['start', '--', '--port', '0', '--quiet'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
   return new Promise((resolve, reject) => {
     let out = '';
+    child.stderr?.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
     const timer = setTimeout(() => reject(new Error(`no address printed within 60 s:\n${out}`)), 60000);
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString('utf8');
