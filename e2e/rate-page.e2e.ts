@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+
+let server: DevServer;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=org.norvane.vistro';
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, mode: 'test' });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await browser.close();
+  await server.close();
+});
+
+const visibleRoute = (page: Page) => page.locator('[data-route]:not([hidden])').getAttribute('data-route');
+
+/** Joins a fresh meeting from the login page and ends it from the server: the rating page follows. */
+async function rateAfterMeeting(key: string, viewport = { width: 360, height: 740 }): Promise<Page> {
+  server.meetings.create({
+    key,
+    subject: `Meeting ${key}`,
+    postMeetingSurveyUrl: `${server.origin}/vistro/postmeetingsurvey`,
+  });
+  const context = await newLocalContext(browser, { viewport });
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(server.origin);
+  await page.getByRole('textbox', { name: 'Meeting Link' }).fill(`${server.origin}/meet/${key}`);
+  await page.getByRole('textbox', { name: 'My Meeting Name' }).fill('Rater');
+  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(`Meeting ${key}`);
+  await page.getByRole('button', { name: 'Join Now' }).click();
+  await expect.poll(() => visibleRoute(page), { timeout: 20000 }).toBe('/meeting');
+  server.meetings.remove(key);
+  await expect.poll(() => visibleRoute(page), { timeout: 20000 }).toBe('/rate');
+  // The rating page stands directly on the login page.
+  expect(
+    await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
+  ).toEqual(['/', '/rate']);
+  await page.getByText('Tell us how was your experience with Norvane Video Conference').waitFor();
+  return page;
+}
+
+describe('rating page in Chromium after a meeting of the development meeting server', () => {
+  it('posts a 4, thanks and offers the store, which opens the app page in a new tab; back shows the login page', async () => {
+    const before = server.meetings.surveys.length;
+    const page = await rateAfterMeeting('RATE4');
+    const rate = page.locator('[data-route="/rate"]');
+    expect(await rate.getByRole('heading', { name: 'Feedback', exact: true }).count()).toBe(1);
+    expect(await rate.getByRole('heading', { name: 'Your feedback is important!' }).count()).toBe(1);
+    await page.screenshot({ path: screenshotPath('rate-page-phone') });
+
+    await rate.getByRole('button', { name: '4 / 5' }).click();
+    await rate.getByText('Thank you!').waitFor();
+    const store = rate.getByRole('button', { name: 'Rate App on Store' });
+    await store.waitFor();
+    await page.screenshot({ path: screenshotPath('rate-page-phone-thanks') });
+    const posted = server.meetings.surveys.slice(before);
+    expect(posted).toHaveLength(1);
+    expect(posted[0]?.path).toBe('/vistro/postmeetingsurvey');
+    expect(posted[0]?.fields.score).toBe('4');
+    expect(posted[0]?.fields.sessionid).not.toBe('');
+
+    const opened = page.context().waitForEvent('request', (r) => r.url().startsWith(STORE_PAGE));
+    await store.click();
+    expect((await opened).isNavigationRequest()).toBe(true);
+
+    await rate.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => visibleRoute(page)).toBe('/');
+  });
+
+  it('thanks for a 3 without the store button, and posts only the first of two quick presses', async () => {
+    const before = server.meetings.surveys.length;
+    const page = await rateAfterMeeting('RATE3', { width: 1024, height: 768 });
+    const rate = page.locator('[data-route="/rate"]');
+    await page.screenshot({ path: screenshotPath('rate-page-tablet') });
+    await rate.getByRole('button', { name: '3 / 5' }).evaluate((three) => {
+      const five = three.parentElement?.lastElementChild as HTMLElement;
+      (three as HTMLElement).click();
+      five.click();
+    });
+    await rate.getByText('Thank you!').waitFor();
+    await page.waitForTimeout(300);
+    expect(await rate.getByRole('button', { name: 'Rate App on Store' }).count()).toBe(0);
+    expect(server.meetings.surveys.slice(before).map((s) => s.fields.score)).toEqual(['3']);
+  });
+
+  it('says the feedback cannot be recorded when the survey refuses it, without the server text or the faces', async () => {
+    server.meetings.surveyReply = { result: false, error: 'Survey closed for maintenance' };
+    try {
+      const page = await rateAfterMeeting('RATEFAIL');
+      const rate = page.locator('[data-route="/rate"]');
+      await rate.getByRole('button', { name: '5 / 5' }).click();
+      await rate.getByText('Sorry but your feedback cannot be recorded at the moment').waitFor();
+      expect(await rate.textContent()).not.toContain('Survey closed for maintenance');
+      expect(await rate.getByRole('button', { name: /\/ 5$/ }).count()).toBe(0);
+    } finally {
+      server.meetings.surveyReply = { result: true };
+    }
+  });
+});
