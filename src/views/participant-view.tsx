@@ -71,7 +71,7 @@ function ParticipantViewTile(props: ParticipantViewProps): ReactNode {
         />
         <PersonIcon style={icon(participant.videoPinned || isOurs ? accent : '#fff')} />
         <span style={nameStyle}>{name}</span>
-        {participant.feedback !== '' && <PanToolIcon style={icon('#fff')} />}
+        {participant.feedback !== '' && <PanToolIcon style={icon('#fff')} data-raised-hand="" />}
         {participant.device === ParticipantDeviceType.deviceMobile && <SmartphoneIcon style={icon(accent)} />}
         {participant.device === ParticipantDeviceType.devicePbx && <PhoneIcon style={icon(accent)} />}
       </div>

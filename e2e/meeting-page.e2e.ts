@@ -1,0 +1,344 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import type { MeetingControl } from '../devserver/meetings';
+import { MosaicLayout } from '../src/classes/mosaic-layout';
+import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+
+let server: DevServer;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+let meetingCount = 0;
+
+const PHONE = { width: 360, height: 740 };
+const PHONE_LANDSCAPE = { width: 740, height: 360 };
+const TABLET = { width: 800, height: 1280 };
+const LANDSCAPE = { width: 1024, height: 576 };
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, mode: 'test' });
+  browser = await launchBrowser();
+});
+
+// Each test's pages leave their meeting, so the next test has the machine to itself.
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+afterAll(async () => {
+  await browser.close();
+  await server.close();
+});
+
+/** A fresh meeting for each test, with an organizer bot that can spotlight, share and ask for devices. */
+function newMeeting(botNames: readonly string[]): { control: MeetingControl; key: string } {
+  const key = `M${++meetingCount}`;
+  const control = server.meetings.create({ key, subject: `Meeting ${key}` });
+  for (const name of botNames) control.addBot({ name, role: name === 'Olga' ? 'organizer' : 'participant' });
+  return { control, key };
+}
+
+const meetingRoute = (page: Page) => page.locator('[data-route="/meeting"]');
+const linkField = (page: Page) => page.getByRole('textbox', { name: 'Meeting Link' });
+const nameField = (page: Page) => page.getByRole('textbox', { name: 'My Meeting Name' });
+
+/** Joins from the login page as a user would, and waits for the meeting page. */
+async function join(
+  key: string,
+  options: { name?: string; viewport?: { width: number; height: number }; camera?: boolean } = {},
+): Promise<Page> {
+  const context = await newLocalContext(browser, { viewport: options.viewport ?? LANDSCAPE });
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(server.origin);
+  await expect.poll(() => nameField(page).inputValue()).toBe('Guest');
+  await linkField(page).fill(`${server.origin}/meet/${key}`);
+  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(`Meeting ${key}`);
+  await nameField(page).fill(options.name ?? 'Me');
+  if (options.camera === false) await page.getByRole('switch', { name: 'Camera' }).uncheck();
+  await page.getByRole('button', { name: 'Join Now', exact: true }).click();
+  await meetingRoute(page).waitFor({ state: 'visible', timeout: 20000 });
+  return page;
+}
+
+interface TileFacts {
+  readonly key: string;
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly frames: number;
+  readonly videoWidth: number;
+  readonly transform: string;
+}
+
+/** Every tile (or thumbnail) of the meeting page matching `selector`, with its place and its video's progress. */
+function tiles(page: Page, attribute = 'data-tile'): Promise<TileFacts[]> {
+  return page.evaluate((attr) => {
+    const found = [...document.querySelectorAll(`[data-route="/meeting"] [${attr}]`)];
+    return found.map((element) => {
+      const box = element.getBoundingClientRect();
+      const video = element.querySelector('video');
+      return {
+        key: element.getAttribute(attr) ?? '',
+        left: Math.round(box.left),
+        top: Math.round(box.top),
+        right: Math.round(box.right),
+        bottom: Math.round(box.bottom),
+        frames: video?.getVideoPlaybackQuality().totalVideoFrames ?? -1,
+        videoWidth: video?.videoWidth ?? 0,
+        transform: video === null ? '' : getComputedStyle(video).transform,
+      };
+    });
+  }, attribute);
+}
+
+/** Waits until every listed tile shows a decoded video whose frame count keeps growing. */
+async function expectDecoding(page: Page, keys: readonly string[], attribute = 'data-tile'): Promise<void> {
+  const frames = async (): Promise<Map<string, number>> =>
+    new Map((await tiles(page, attribute)).filter((t) => t.videoWidth > 0).map((t) => [t.key, t.frames]));
+  await expect
+    .poll(async () => [...(await frames()).keys()].sort(), { timeout: 15000 })
+    .toEqual(expect.arrayContaining([...keys].sort()));
+  const before = await frames();
+  await page.waitForTimeout(700);
+  const after = await frames();
+  for (const key of keys)
+    expect(after.get(key) ?? 0, `frames of ${key}`).toBeGreaterThan(before.get(key) ?? 0);
+}
+
+function ourKey(control: MeetingControl): string {
+  const us = control.clients()[0];
+  if (us === undefined) throw new Error('the app is not in the meeting');
+  return us.key;
+}
+
+/** The grid that the tiles' places show, as rows x columns. */
+function gridOf(found: readonly TileFacts[]): string {
+  const rows = new Set(found.map((t) => t.top)).size;
+  const columns = new Set(found.map((t) => t.left)).size;
+  return `${rows}x${columns}`;
+}
+
+function expectedGrid(count: number, viewport: { width: number; height: number }): string {
+  const layout = MosaicLayout.fromTileCount(count, viewport.width / viewport.height, true);
+  return `${layout.rows}x${layout.columns}`;
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.locator('[data-meeting-page]').click({ position: { x: 10, y: 200 } });
+  await page.getByRole('button', { name: 'leave' }).waitFor();
+}
+
+const nameBarMic = (page: Page, key: string) =>
+  page.locator(`[data-route="/meeting"] [data-participant-key="${key}"] [data-audio]`);
+
+/** Audio packets the MCU has received from the app that joined as participant `key`. */
+async function audioPacketsAtMcu(key: string): Promise<number> {
+  // The MCU's session keeps its peer link to itself; the test looks inside to count what arrived.
+  const sessions = [...server.meetings.sessions].filter((s) => s.participantKey === key) as unknown as {
+    link: { pc: RTCPeerConnection } | null;
+  }[];
+  expect(sessions).toHaveLength(1);
+  let packets = 0;
+  for (const session of sessions) {
+    const stats = await session.link?.pc.getStats();
+    stats?.forEach((report: { type: string; kind?: string; packetsReceived?: number }) => {
+      if (report.type === 'inbound-rtp' && report.kind === 'audio') packets += report.packetsReceived ?? 0;
+    });
+  }
+  return packets;
+}
+
+describe('meeting page in Chromium against the development meeting server', () => {
+  it('shows the bots decoding in the mosaic, our mirrored tile bottom right, and re-grids as bots come and go', async () => {
+    const { control, key } = newMeeting(['Alice', 'Bob']);
+    const [alice, bob] = [control.bot('Alice').key, control.bot('Bob').key];
+    const page = await join(key);
+    const me = ourKey(control);
+    await expectDecoding(page, [alice, bob, me]);
+
+    const shown = await tiles(page);
+    expect(shown.map((t) => t.key)).toEqual([alice, bob, me]);
+    expect(gridOf(shown)).toBe(expectedGrid(3, LANDSCAPE));
+    const ours = shown.find((t) => t.key === me);
+    expect(ours).toMatchObject({ right: LANDSCAPE.width, bottom: LANDSCAPE.height });
+    expect(ours?.transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    expect(shown.find((t) => t.key === alice)?.transform).toBe('none');
+    expect(await page.locator('[data-connection-time]').textContent()).toMatch(/^0:00:0\d$/);
+
+    const carol = control.addBot({ name: 'Carol' }).key;
+    const dave = control.addBot({ name: 'Dave' }).key;
+    await expectDecoding(page, [carol, dave]);
+    await expect
+      .poll(async () => (await tiles(page)).map((t) => t.key))
+      .toEqual([alice, bob, carol, dave, me]);
+    expect(gridOf(await tiles(page))).toBe(expectedGrid(5, LANDSCAPE));
+
+    control.removeBot('Bob');
+    control.removeBot('Carol');
+    await expect.poll(async () => (await tiles(page)).map((t) => t.key)).toEqual([alice, dave, me]);
+    expect(gridOf(await tiles(page))).toBe(expectedGrid(3, LANDSCAPE));
+
+    // Turning the device re-lays the grid for the new shape.
+    await page.setViewportSize(PHONE);
+    await expect.poll(async () => gridOf(await tiles(page))).toBe(expectedGrid(3, PHONE));
+    expect((await tiles(page)).find((t) => t.key === me)).toMatchObject({ bottom: PHONE.height });
+  });
+
+  it('moves a spotlighted bot to the presenter view and shows a bot screen share in the screen-share view', async () => {
+    const { control, key } = newMeeting(['Olga', 'Alice']);
+    const [olga, alice] = [control.bot('Olga').key, control.bot('Alice').key];
+    const page = await join(key, { viewport: PHONE });
+    const me = ourKey(control);
+    await expectDecoding(page, [olga, alice, me]);
+
+    control.bot('Olga').spotlight(alice);
+    const presenter = page.locator('[data-main-view="presenter"]');
+    await presenter.waitFor();
+    await expectDecoding(page, [alice], 'data-participant-key');
+    // The spotlight fills the content area below the strip, which holds the others and our own at the right.
+    await expectDecoding(page, [`shar_${olga}`, `shar_${me}`], 'data-thumbnail');
+    const strip = await tiles(page, 'data-thumbnail');
+    const s = PHONE.width * 0.2;
+    expect(strip.find((t) => t.key === `shar_${me}`)).toMatchObject({ top: 0, right: PHONE.width });
+    expect(strip.find((t) => t.key === `shar_${olga}`)).toMatchObject({ top: 0, right: PHONE.width - s });
+    const content = await presenter.locator('[data-pan-zoom]').boundingBox();
+    expect(content?.y).toBe(s);
+
+    control.bot('Olga').startScreenShare();
+    await page.locator('[data-main-view="screen-share"]').waitFor({ timeout: 15000 });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const video = document.querySelector<HTMLVideoElement>(
+              '[data-main-view="screen-share"] [data-pan-zoom] video',
+            );
+            return video === null ? 0 : video.getVideoPlaybackQuality().totalVideoFrames;
+          }),
+        { timeout: 15000 },
+      )
+      .toBeGreaterThan(3);
+    // Alice is still in the spotlight: now in the corner, 1.5 thumbnails wide.
+    const corner = (await tiles(page, 'data-thumbnail')).find((t) => t.key === `shar_${alice}`);
+    expect(corner).toMatchObject({ right: PHONE.width, bottom: PHONE.height });
+    expect((corner?.right ?? 0) - (corner?.left ?? 0)).toBe(Math.round(1.5 * s));
+    await page.screenshot({ path: screenshotPath('meeting-screen-share-phone') });
+
+    control.bot('Olga').stopScreenShare();
+    await presenter.waitFor({ timeout: 15000 });
+    control.bot('Olga').spotlight(alice);
+    await page.locator('[data-main-view="mosaic"]').waitFor();
+  });
+
+  it('turns our microphone off from the drawer once the MCU answers, and raises our hand', async () => {
+    const { control, key } = newMeeting(['Alice']);
+    const page = await join(key);
+    const me = ourKey(control);
+    await expectDecoding(page, [me]);
+    expect(await nameBarMic(page, me).getAttribute('data-audio')).toBe('on');
+    await expect.poll(() => audioPacketsAtMcu(me), { timeout: 10000 }).toBeGreaterThan(0);
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'microphone' }).click();
+    await expect.poll(() => nameBarMic(page, me).getAttribute('data-audio')).toBe('off');
+    expect(await nameBarMic(page, me).evaluate((icon) => getComputedStyle(icon).color)).toBe(
+      'rgb(244, 67, 54)',
+    );
+    expect(control.messages({ action: 'moderate', from: me }).length).toBeGreaterThan(0);
+    // Nothing more arrives at the MCU once the sender has no track.
+    await page.waitForTimeout(500);
+    const stopped = await audioPacketsAtMcu(me);
+    await page.waitForTimeout(1000);
+    expect(await audioPacketsAtMcu(me)).toBe(stopped);
+    expect(await page.getByRole('button', { name: 'microphone' }).getAttribute('data-enabled')).toBe('true');
+
+    await page.getByRole('button', { name: 'raise hand' }).click();
+    const hand = page.locator(`[data-route="/meeting"] [data-participant-key="${me}"] [data-raised-hand]`);
+    await hand.waitFor();
+    await page.getByRole('button', { name: 'lower hand' }).waitFor();
+    expect(control.participants().find((p) => p.key === me)?.feedback).not.toBe('');
+  });
+
+  it('shows a bot asking for our camera and turns it on when we accept', async () => {
+    const { control, key } = newMeeting(['Olga']);
+    const page = await join(key, { camera: false, viewport: PHONE });
+    const me = ourKey(control);
+    await expectDecoding(page, [control.bot('Olga').key]);
+    expect((await tiles(page)).map((t) => t.key)).not.toContain(me);
+
+    control.bot('Olga').requestCamera(me);
+    const box = page.getByRole('dialog', { name: 'Enable device request' });
+    await box.waitFor();
+    expect(await box.textContent()).toContain('Olga asks you to enable your camera');
+    expect(await box.textContent()).not.toContain('microphone');
+    await page.screenshot({ path: screenshotPath('meeting-enable-camera-phone') });
+    await box.getByRole('button', { name: 'Accept' }).click();
+    await box.waitFor({ state: 'detached' });
+    await expectDecoding(page, [me]);
+    // The tap on the box's button did not open the menu.
+    expect(await page.getByRole('button', { name: 'leave' }).count()).toBe(0);
+  });
+
+  it('asks before the back gesture leaves, and stays on No', async () => {
+    const { control, key } = newMeeting(['Alice']);
+    const page = await join(key, { viewport: PHONE });
+    await page.goBack();
+    const question = page.getByRole('dialog', { name: 'Leave meeting' });
+    await question.waitFor();
+    expect(await question.textContent()).toContain('Would you really like to leave?');
+    await question.getByRole('button', { name: 'No' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await meetingRoute(page).isVisible()).toBe(true);
+    expect(control.clients()).toHaveLength(1);
+
+    await page.goBack();
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await expect
+      .poll(() =>
+        page.locator('[data-route]').evaluateAll((all) => all.map((r) => r.getAttribute('data-route'))),
+      )
+      .toEqual(['/']);
+    await expect.poll(() => control.clients().length).toBe(0);
+  });
+
+  it('leaves from the drawer onto the rating page with the login page below it', async () => {
+    const { control, key } = newMeeting(['Alice']);
+    const page = await join(key, { viewport: PHONE });
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'leave' }).click();
+    await page.locator('[data-route="/rate"]').waitFor({ state: 'visible', timeout: 15000 });
+    const routes = await page
+      .locator('[data-route]')
+      .evaluateAll((all) => all.map((r) => r.getAttribute('data-route')));
+    expect(routes).toEqual(['/', '/rate']);
+    await expect.poll(() => control.clients().length).toBe(0);
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['phone-landscape', PHONE_LANDSCAPE],
+    ['tablet', TABLET],
+  ])('lays out the mosaic on a %s and opens the drawer over it', async (name, viewport) => {
+    const { control, key } = newMeeting(['Alice', 'Bob', 'Olga']);
+    const page = await join(key, { viewport });
+    const me = ourKey(control);
+    const bots = ['Alice', 'Bob', 'Olga'].map((n) => control.bot(n).key);
+    await expectDecoding(page, [...bots, me]);
+    const shown = await tiles(page);
+    expect(gridOf(shown)).toBe(expectedGrid(4, viewport));
+    for (const tile of shown) {
+      expect(tile.left).toBeGreaterThanOrEqual(0);
+      expect(tile.right).toBeLessThanOrEqual(viewport.width);
+      expect(tile.bottom).toBeLessThanOrEqual(viewport.height);
+    }
+    await page.screenshot({ path: screenshotPath(`meeting-mosaic-${name}`) });
+    await openDrawer(page);
+    // Let the drawer finish sliding in.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath(`meeting-drawer-${name}`) });
+  });
+});
