@@ -84,10 +84,11 @@ export async function handleMeetingServer(
   const meeting = control.meeting;
   if (url.searchParams.get('embed') === 'true') {
     const header = meetingDataHeader({
-      yourName: '',
+      // The page knows no visitor by name: everybody is greeted as a guest.
+      yourName: 'Guest',
       subject: meeting.subject,
       restricted: meeting.restricted,
-      // The page knows nobody by name; only a meeting where everybody hosts says so.
+      // Only a meeting where everybody hosts says organizer: the page knows nobody by name.
       isOrganizer: meeting.roleOf('') === 'organizer',
     });
     res.writeHead(200, {

@@ -82,7 +82,7 @@ describe('the MCU with a plain WebSocket client', () => {
     expect(head.status).toBe(200);
     const data = JSON.parse(Buffer.from(String(head.headers['x-vistro-data']), 'base64').toString('utf8'));
     expect(data).toEqual({
-      meeting: { yourname: '', subject: 'Weekly', restricted: false, isorganizer: false },
+      meeting: { yourname: 'Guest', subject: 'Weekly', restricted: false, isorganizer: false },
     });
 
     const client = await join('weekly', 'Olga');

@@ -57,6 +57,11 @@ describe('the development server', () => {
       await page.goto(address);
       await expect.poll(() => page.title()).toBe('Norvane Video Conference');
       await page.getByRole('img', { name: 'Norvane' }).waitFor();
+      await expect
+        .poll(() =>
+          page.locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value)),
+        )
+        .toContain(`${url.origin}/meet/demo`);
       const shot = screenshotPath('devserver-demo');
       await page.screenshot({ path: shot });
       expect(statSync(shot).size).toBeGreaterThan(2000);
