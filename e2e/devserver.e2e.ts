@@ -45,7 +45,7 @@ function startDemoProcess(): Promise<{ child: ChildProcess; address: string }> {
 }
 
 describe('the development server', () => {
-  it('serves the demo meeting after npm start within a minute, and the app opens with the meeting link', async () => {
+  it('serves the demo meeting after npm start within a minute: the app opens with its link and joins it', async () => {
     const started = Date.now();
     const { child, address } = await startDemoProcess();
     expect(Date.now() - started).toBeLessThan(60000);
@@ -65,6 +65,17 @@ describe('the development server', () => {
       const shot = screenshotPath('devserver-demo');
       await page.screenshot({ path: shot });
       expect(statSync(shot).size).toBeGreaterThan(2000);
+
+      // Joining shows the demo's four participants with moving video.
+      await page.getByRole('button', { name: /Start Now|Join Now/ }).click();
+      const playing = () =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('video')].filter((v) => v.videoWidth === 320 && v.currentTime > 0)
+              .length,
+        );
+      await expect.poll(playing, { timeout: 15000 }).toBe(4);
+      await page.screenshot({ path: screenshotPath('devserver-demo-meeting') });
       await context.close();
     } finally {
       const exited = new Promise((resolve) => child.once('exit', resolve));
