@@ -23,9 +23,11 @@ import type { WakeLock } from '../platform/wake-lock';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
 import { MenuDrawer, menuDrawerInputs } from '../views/menu-drawer';
 import { MosaicView } from '../views/mosaic-view';
+import { PollingView } from '../views/polling-view';
 import { PresenterView } from '../views/presenter-view';
 import { ScreenShareView } from '../views/screen-share-view';
-import { SharingView } from '../views/sharing-view';
+import { VideoStreamView } from '../views/video-stream-view';
+import { WhiteboardView } from '../views/whiteboard-view';
 
 export interface MeetingPageProps {
   readonly mirroringAvailable: boolean;
@@ -53,9 +55,12 @@ function MainView(props: { kind: MainViewKind }): ReactNode {
       return <PresenterView />;
     case 'mosaic':
       return <MosaicView />;
-    default:
-      // The shared content's own views fill this frame.
-      return <SharingView content={null} contentIsSpotlight={false} kind={props.kind} />;
+    case 'whiteboard':
+      return <WhiteboardView />;
+    case 'polling':
+      return <PollingView />;
+    case 'videostream':
+      return <VideoStreamView />;
   }
 }
 
