@@ -25,6 +25,8 @@ beforeAll(async () => {
   server.meetings.create({ key: 'WEEKLY', subject: SUBJECT });
   server.meetings.create({ key: 'QRKEY', subject: QR_SUBJECT });
   server.meetings.create({ key: 'EXPIRED', subject: 'Gone', routerError: 'Portal expired.' });
+  server.meetings.create({ key: 'LOBBY', subject: 'Lobby', restricted: true });
+  server.meetings.create({ key: 'HOSTED', subject: 'Hosted', restricted: true, defaultRole: 'organizer' });
   videoDir = mkdtempSync(join(tmpdir(), 'norvane-qr-'));
   const video = join(videoDir, 'qr.y4m');
   // The code carries a query, as printed invitations do; the app must drop it.
@@ -84,8 +86,8 @@ describe('login page in Chromium against the development meeting server', () => 
       .poll(() => statusLine(page).textContent())
       .toBe('Paste the "Meeting Link" from your email invitation');
     await linkField(page).fill(`${server.origin}/meet/WEEKLY`);
-    // The development server knows no user names: it answers an empty name, which is greeted by name.
-    await expect.poll(() => infoLine(page).textContent()).toBe(`, get ready to join "${SUBJECT}"`);
+    // The meeting server does not know who is typing: it calls everybody "Guest".
+    await expect.poll(() => infoLine(page).textContent()).toBe(`Get ready to join "${SUBJECT}"`);
     await page.screenshot({ path: screenshotPath('login-page-phone') });
 
     await nameField(page).fill('Ann Example');
@@ -114,6 +116,15 @@ describe('login page in Chromium against the development meeting server', () => 
     const meetingRoute = page.locator('[data-route="/meeting"]');
     if ((await meetingRoute.count()) > 0) await expect.poll(() => meetingRoute.isVisible()).toBe(true);
     else await expect.poll(() => joinButton(page).count()).toBe(0);
+  });
+
+  it.each([
+    ['LOBBY', 'Ask to Join'],
+    ['HOSTED', 'Start Now'],
+  ])('labels the join button for meeting %s "%s"', async (key, label) => {
+    const page = await openLoginPage();
+    await linkField(page).fill(`${server.origin}/meet/${key}`);
+    await joinButton(page, label).waitFor();
   });
 
   it('shows the invalid-link texts for a link that is no meeting link', async () => {
@@ -183,7 +194,7 @@ describe('login page in Chromium against the development meeting server', () => 
     await expect
       .poll(() => linkField(page).inputValue(), { timeout: 15000 })
       .toBe(`${server.origin}/meet/QRKEY`);
-    await expect.poll(() => infoLine(page).textContent()).toBe(`, get ready to join "${QR_SUBJECT}"`);
+    await expect.poll(() => infoLine(page).textContent()).toBe(`Get ready to join "${QR_SUBJECT}"`);
     expect(await page.getByRole('dialog', { name: 'QR code scanner' }).count()).toBe(0);
     await joinButton(page).waitFor();
     expect(await page.getByRole('button', { name: 'Scan QR code' }).isEnabled()).toBe(true);
