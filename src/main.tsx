@@ -26,7 +26,9 @@ import { webPermissions } from './platform/permissions';
 import { CapacitorPreferenceStore } from './platform/preference-store';
 import { WebRemoteAudio } from './platform/remote-audio';
 import { browserRtcEngine } from './platform/rtc-engine';
+import { WebShareSheet } from './platform/share-sheet';
 import { WebSocketPlatform } from './platform/websocket';
+import { webYoutubeControllerFactory } from './platform/youtube-controller-web';
 import { SettingsStorage } from './repositories/settings-storage';
 import type { StartupProbe } from './startup-probe';
 
@@ -80,7 +82,16 @@ async function start(root: HTMLElement): Promise<void> {
     );
   }
   const holders: ControllerHolders = createControllerHolders(
-    { settings, router, transport, media, runLink, mirroring },
+    {
+      settings,
+      router,
+      transport,
+      media,
+      runLink,
+      mirroring,
+      shareSheet: new WebShareSheet(navigator),
+      youtubeControllerFactory: webYoutubeControllerFactory(window),
+    },
     onLoginCreated,
   );
 

@@ -6,6 +6,7 @@ import type { RouterApi } from '../api/router-api';
 import type { RunLinkApi } from '../api/run-link-api';
 import type { TransportApi } from '../api/transport-api';
 import { BlocHolder, BlocProvider, createBlocContext } from '../bloc/bloc-react';
+import type { ShareSheet } from '../platform/share-sheet';
 import type { YoutubeControllerFactory } from '../platform/youtube-controller';
 import type { SettingsRepository } from '../repositories/settings-repository';
 import { LoginBloc } from './login/login-bloc';
@@ -28,6 +29,7 @@ export interface ControllerServices {
   readonly runLink: RunLinkApi;
   readonly mirroring: MirroringApi;
   readonly youtubeControllerFactory?: YoutubeControllerFactory;
+  readonly shareSheet?: ShareSheet;
 }
 
 export interface ControllerHolders {
@@ -57,6 +59,7 @@ export function createControllerHolders(
         ...(services.youtubeControllerFactory === undefined
           ? {}
           : { youtubeControllerFactory: services.youtubeControllerFactory }),
+        ...(services.shareSheet === undefined ? {} : { shareSheet: services.shareSheet }),
       }),
   );
   const login = new BlocHolder(() => {
