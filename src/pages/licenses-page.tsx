@@ -93,22 +93,25 @@ export function LicensesPage(props: {
   readonly applicationName: string;
   readonly applicationVersion: string;
   readonly legalNotice: string;
-  readonly loadLicenses?: () => Promise<PackageLicense[]>;
 }): ReactNode {
-  const { open, onClose, applicationName, applicationVersion, legalNotice } = props;
-  const load = props.loadLicenses ?? loadPackageLicenses;
+  const { open, applicationName, applicationVersion, legalNotice } = props;
   const [loaded, setLoaded] = useState<Loaded>(null);
+  const onClose = (): void => {
+    // A list that failed to load is tried again the next time the page opens.
+    if (loaded !== null && 'failed' in loaded) setLoaded(null);
+    props.onClose();
+  };
   useEffect(() => {
     if (!open || loaded !== null) return;
     let current = true;
-    load().then(
+    loadPackageLicenses().then(
       (list) => current && setLoaded({ list }),
       () => current && setLoaded({ failed: true }),
     );
     return () => {
       current = false;
     };
-  }, [open, loaded, load]);
+  }, [open, loaded]);
 
   return (
     <Dialog fullScreen open={open} onClose={onClose} aria-labelledby="licenses-title">
