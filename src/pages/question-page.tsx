@@ -8,7 +8,6 @@ import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import { AppBar, Box, IconButton, InputBase, Toolbar, Typography, useTheme } from '@mui/material';
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { FormEvent, ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocState } from '../bloc/bloc-react';
 import {
   MeetingQuestionAddRequested,
@@ -168,7 +167,8 @@ const QuestionCard = memo(function QuestionCard(props: {
   const { id, question } = shown;
   const white = '#fff';
   return (
-    <Box sx={{ px: 1.5, py: 0.75 }}>
+    // Cards out of view are neither laid out nor painted.
+    <Box sx={{ px: 1.5, py: 0.75, contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}>
       <Box
         component="article"
         aria-label={question.text}
@@ -289,12 +289,10 @@ function QuestionList(props: {
   );
   const names = source.namesByKey;
   return (
-    <Virtuoso
-      style={{ flex: 1, minHeight: 0, overscrollBehavior: 'none' }}
-      data={shown}
-      computeItemKey={(_index, item) => item.id}
-      itemContent={(_index, item) => (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'none' }}>
+      {shown.map((item) => (
         <QuestionCard
+          key={item.id}
           shown={item}
           author={names.get(item.question.from) ?? UNKNOWN_AUTHOR}
           ours={item.question.from === our.key}
@@ -303,8 +301,8 @@ function QuestionList(props: {
           accent={accent}
           actions={actions}
         />
-      )}
-    />
+      ))}
+    </Box>
   );
 }
 

@@ -3,10 +3,8 @@ import DownloadIcon from '@mui/icons-material/Download';
 import SendIcon from '@mui/icons-material/Send';
 import { Box, Fab, IconButton, InputBase, Link, Typography, useTheme } from '@mui/material';
 import { LinkifyIt } from 'linkify-it';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { FormEvent, ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import type { VirtuosoHandle } from 'react-virtuoso';
 import { Uri } from '../classes/uri';
 import type { ChatMessageBase } from '../models/chat-message';
 import { ChatMessageLink, ChatMessageText } from '../models/chat-message';
@@ -132,14 +130,19 @@ function MessageText(props: { text: string; launcher: UrlLauncher }): ReactNode 
   );
 }
 
+// Fields, not the list entry: entries are made anew whenever the list changes, their fields stay the same.
 const ChatBubble = memo(function ChatBubble(props: {
-  message: ChatListMessage;
+  name: string;
+  color: string;
+  text: string;
+  time: Date;
+  link: Uri | null;
   ours: boolean;
   locale: LocaleName;
   launcher: UrlLauncher;
   accent: string;
 }): ReactNode {
-  const { message, ours } = props;
+  const { link, ours } = props;
   return (
     <Box
       sx={{
@@ -154,7 +157,7 @@ const ChatBubble = memo(function ChatBubble(props: {
         data-testid="chat-message"
         sx={{
           maxWidth: '80%',
-          bgcolor: message.author.color,
+          bgcolor: props.color,
           borderRadius: '16px',
           borderBottomRightRadius: ours ? '4px' : '16px',
           borderBottomLeftRadius: ours ? '16px' : '4px',
@@ -166,25 +169,23 @@ const ChatBubble = memo(function ChatBubble(props: {
         }}
       >
         {!ours && (
-          <Typography sx={{ color: props.accent, fontSize: 13, fontWeight: 500 }}>
-            {message.author.name}
-          </Typography>
+          <Typography sx={{ color: props.accent, fontSize: 13, fontWeight: 500 }}>{props.name}</Typography>
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <MessageText text={message.text} launcher={props.launcher} />
-          {message.link !== null && (
+          <MessageText text={props.text} launcher={props.launcher} />
+          {link !== null && (
             <IconButton
               size="small"
-              aria-label={message.link.toString()}
+              aria-label={link.toString()}
               sx={{ color: '#fff' }}
-              onClick={() => open(props.launcher, message.link)}
+              onClick={() => open(props.launcher, link)}
             >
               <DownloadIcon fontSize="small" />
             </IconButton>
           )}
         </Box>
         <Typography sx={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: 11, mt: 0.25 }}>
-          {formatTimeJms(message.time, props.locale)}
+          {formatTimeJms(props.time, props.locale)}
         </Typography>
       </Box>
     </Box>
@@ -231,9 +232,16 @@ export interface ChatViewProps {
   readonly onSend: (text: string) => void;
 }
 
+/** Messages drawn while the newest is followed; reading back draws earlier ones a page at a time. */
+export const CHAT_WINDOW = 150;
+const CHAT_PAGE = 100;
+/** How close to an end of the list, in pixels, counts as being there. */
+const NEAR_END = 48;
+
 /**
  * The meeting chat: the messages with the newest at the bottom and kept in view, and an input line while we
- * may write. Only the messages near the visible part are drawn, so a long meeting's chat stays cheap.
+ * may write. Only a window of the newest messages is drawn, so a long meeting's chat stays cheap; scrolling
+ * to its top draws earlier ones, and coming back to the newest shrinks it again.
  */
 export function ChatView(props: ChatViewProps): ReactNode {
   const { messages, ourKey, ourName } = props;
@@ -241,39 +249,84 @@ export function ChatView(props: ChatViewProps): ReactNode {
   const launcher = usePagePlatforms().urlLauncher;
   const accent = useTheme().palette.secondary.main;
   const list = useMemo(() => toChatListMessages(messages, ourKey, ourName), [messages, ourKey, ourName]);
-  const listRef = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const following = useRef(true);
+  const drawnCount = useRef(list.length);
+  const heightBeforeEarlier = useRef<number | null>(null);
   const [atBottom, setAtBottom] = useState(true);
-  const lastIsOurs = list[list.length - 1]?.author.id === ourKey;
+  const [from, setFrom] = useState(() => Math.max(0, list.length - CHAT_WINDOW));
+  const newestStart = Math.max(0, list.length - CHAT_WINDOW);
+  // While the newest is followed, the window drops the oldest messages a page at a time.
+  if (atBottom && newestStart - from > CHAT_PAGE) setFrom(newestStart);
+  const start = Math.min(from, newestStart);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el === null) return;
+    const arrived = list.slice(drawnCount.current);
+    drawnCount.current = list.length;
+    if (heightBeforeEarlier.current !== null) {
+      // Earlier messages were drawn above: the ones in view stay where they are.
+      el.scrollTop += el.scrollHeight - heightBeforeEarlier.current;
+      heightBeforeEarlier.current = null;
+      return;
+    }
+    // Our own message coming back is followed even when the user had scrolled up.
+    if (following.current || arrived.some((m) => m.author.id === ourKey)) {
+      following.current = true;
+      el.scrollTop = el.scrollHeight;
+    }
+  }, [list, start, ourKey]);
+
+  const onScroll = (): void => {
+    const el = scroller.current;
+    if (el === null) return;
+    const bottom = el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END;
+    following.current = bottom;
+    setAtBottom(bottom);
+    if (el.scrollTop < NEAR_END && start > 0) {
+      heightBeforeEarlier.current = el.scrollHeight;
+      setFrom(Math.max(0, start - CHAT_PAGE));
+    }
+  };
+  const toNewest = (): void => {
+    following.current = true;
+    setAtBottom(true);
+    setFrom(Math.max(0, list.length - CHAT_WINDOW));
+    const el = scroller.current;
+    if (el !== null) el.scrollTop = el.scrollHeight;
+  };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Virtuoso
-          ref={listRef}
-          style={{ height: '100%', overscrollBehavior: 'none' }}
-          data={list}
-          computeItemKey={(index) => index}
-          initialTopMostItemIndex={Math.max(0, list.length - 1)}
-          alignToBottom
-          // Our own message coming back is followed even when the user had scrolled up.
-          followOutput={(isAtBottom) => (isAtBottom || lastIsOurs ? 'auto' : false)}
-          atBottomStateChange={setAtBottom}
-          itemContent={(_index, message) => (
+        <Box
+          ref={scroller}
+          role="log"
+          onScroll={onScroll}
+          sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', py: 1 }}
+        >
+          {list.slice(start).map((message, i) => (
             <ChatBubble
-              message={message}
+              key={start + i}
+              name={message.author.name}
+              color={message.author.color}
+              text={message.text}
+              time={message.time}
+              link={message.link}
               ours={message.author.id === ourKey}
               locale={texts.localeName}
               launcher={launcher}
               accent={accent}
             />
-          )}
-        />
+          ))}
+        </Box>
         {!atBottom && (
           <Fab
             size="small"
             aria-label="Newest message"
             sx={{ position: 'absolute', right: 12, bottom: 12 }}
-            onClick={() => listRef.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' })}
+            onClick={toNewest}
           >
             <ArrowDownwardIcon />
           </Fab>
