@@ -21,12 +21,12 @@ function PlayerPlaceholder(): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#000',
+        background: '#1e1e1e',
         pointerEvents: 'none',
       }}
       data-video-placeholder=""
     >
-      <OndemandVideoIcon sx={{ fontSize: 64, color: 'grey.700' }} />
+      <OndemandVideoIcon sx={{ fontSize: 64, color: 'grey.600' }} />
     </div>
   );
 }

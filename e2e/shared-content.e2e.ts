@@ -1,0 +1,187 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import type { Bot } from '../devserver/bot';
+import type { MeetingControl } from '../devserver/meetings';
+import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+
+/*
+ * Shared content in Chromium against the development meeting server: an organizer bot shares a whiteboard and
+ * draws on it, runs a poll that we answer and shares its results, and plays a video of the video service
+ * (whose player script is blocked here, like everything beyond localhost).
+ */
+
+let server: DevServer;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+let meetingCount = 0;
+
+const PHONE = { width: 360, height: 740 };
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, mode: 'test' });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await browser.close();
+  await server.close();
+});
+
+interface Joined {
+  readonly page: Page;
+  readonly control: MeetingControl;
+  readonly olga: Bot;
+  readonly key: string;
+  /** Uncaught errors of the app's page. */
+  readonly errors: string[];
+}
+
+/** A fresh meeting with the organizer bot Olga; we join it from the login page as a user would. */
+async function joinWithOlga(): Promise<Joined> {
+  const key = `S${++meetingCount}`;
+  const control = server.meetings.create({ key, subject: `Shared ${key}` });
+  const olga = control.addBot({ name: 'Olga', role: 'organizer' });
+  const context = await newLocalContext(browser, { viewport: PHONE });
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(server.origin);
+  const nameField = page.getByRole('textbox', { name: 'My Meeting Name' });
+  await expect.poll(() => nameField.inputValue()).toBe('Guest');
+  await page.getByRole('textbox', { name: 'Meeting Link' }).fill(`${server.origin}/meet/${key}`);
+  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(`Shared ${key}`);
+  await nameField.fill('Me');
+  await page.getByRole('button', { name: 'Join Now', exact: true }).click();
+  await page.locator('[data-route="/meeting"]').waitFor({ state: 'visible', timeout: 20000 });
+  return { page, control, olga, key, errors };
+}
+
+const mainView = (page: Page, kind: string) =>
+  page.locator(`[data-route="/meeting"] [data-main-view="${kind}"]`);
+
+/** The whiteboard page inside the app's sandboxed frame. */
+async function whiteboardFrame(page: Page): Promise<Frame> {
+  const element = await page.waitForSelector('[data-whiteboard-page] iframe');
+  let frame: Frame | null = null;
+  await expect.poll(async () => (frame = await element.contentFrame()) !== null).toBe(true);
+  if (frame === null) throw new Error('the whiteboard frame has no page');
+  return frame;
+}
+
+/** How many pixels of the whiteboard's canvas hold something drawn. */
+function drawnPixels(frame: Frame): Promise<number> {
+  return frame.evaluate(() => {
+    const canvas = document.querySelector('canvas');
+    const ctx = canvas?.getContext('2d');
+    if (canvas === null || ctx === null || ctx === undefined || canvas.width < 2) return -1;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let count = 0;
+    for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 0) count++;
+    return count;
+  });
+}
+
+const line = (from: [number, number], to: [number, number]) => ({
+  operation: 'add',
+  obj: { type: 'line', points: [from, to], width: 4 },
+});
+
+describe('shared content on the meeting page', () => {
+  it('shows the shared whiteboard page, loaded once, with what the organizer draws before and after it is ready', async () => {
+    const { page, olga, key, errors } = await joinWithOlga();
+    const pageLoads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === `/open/${key}`) pageLoads.push(request.url());
+    });
+
+    // Shared and drawn on at once: the draw waits for the web view and reaches the page with the others.
+    olga.setSharing('whiteboard');
+    olga.draw(line([0.1, 0.1], [0.9, 0.1]));
+    await mainView(page, 'whiteboard').waitFor();
+    const frame = await whiteboardFrame(page);
+    await page.locator('[data-whiteboard-buffering]').waitFor({ state: 'detached', timeout: 15000 });
+    await expect.poll(() => drawnPixels(frame)).toBeGreaterThan(0);
+    const first = await drawnPixels(frame);
+
+    olga.draw(line([0.1, 0.9], [0.9, 0.2]));
+    await expect.poll(() => drawnPixels(frame)).toBeGreaterThan(first);
+
+    // The meeting page rebuilds every second with the connection time; the page stays as it was loaded.
+    await page.waitForTimeout(2200);
+    expect(pageLoads).toHaveLength(1);
+    expect(await page.locator('[data-whiteboard-page] iframe').count()).toBe(1);
+    await page.screenshot({ path: screenshotPath('shared-whiteboard-phone') });
+
+    olga.setSharing('none');
+    await mainView(page, 'mosaic').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a poll that we answer page by page, the MCU counting each answer, then the shared results', async () => {
+    const { page, control, olga, errors } = await joinWithOlga();
+    olga.setSharing('polling');
+    olga.submitPoll({
+      title: 'Team lunch',
+      items: [
+        { question: 'Where shall we eat?', answers: ['Pizzeria', 'Sushi bar', 'Canteen'] },
+        { question: 'When?', answers: ['12:00', '13:00'] },
+      ],
+      durationMinutes: 5,
+      paginate: true,
+    });
+    const poll = mainView(page, 'polling');
+    await poll.getByText('1. Where shall we eat?').waitFor();
+    await expect.poll(() => poll.getByText(/^Remaining time: 0:0[45]:\d\d$/).count()).toBe(1);
+    expect(await poll.getByRole('button', { name: 'previous' }).count()).toBe(0);
+
+    await poll.getByRole('radio', { name: '2. Sushi bar' }).click();
+    await expect
+      .poll(() => control.pollCounts())
+      .toEqual([
+        [0, 1, 0],
+        [0, 0],
+      ]);
+    await expect.poll(() => poll.getByRole('radio', { name: '2. Sushi bar' }).isChecked()).toBe(true);
+    await poll.getByText('Answered questions: 1 / 2').waitFor();
+    // Answering is not a tap on the meeting: the menu stays closed.
+    expect(await page.getByRole('button', { name: 'leave' }).isVisible()).toBe(false);
+    await page.screenshot({ path: screenshotPath('shared-poll-phone') });
+
+    await poll.getByRole('button', { name: 'next' }).click();
+    await poll.getByText('2. When?').waitFor();
+    expect(await poll.getByRole('button', { name: 'next' }).count()).toBe(0);
+    await poll.getByRole('radio', { name: '1. 12:00' }).click();
+    await expect
+      .poll(() => control.pollCounts())
+      .toEqual([
+        [0, 1, 0],
+        [1, 0],
+      ]);
+
+    olga.sharePollResults();
+    await poll.getByText('Results for: "Team lunch"').waitFor();
+    await poll.getByText('1. Where shall we eat?: 1 / 1 (100%)').waitFor();
+    expect(await poll.getByText('2. Sushi bar').count()).toBe(1);
+    await page.screenshot({ path: screenshotPath('shared-poll-results-phone') });
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a shared video as a placeholder while the blocked player cannot load, without errors', async () => {
+    const { page, olga, errors } = await joinWithOlga();
+    olga.setSharing('videostream');
+    olga.playVideo('https://www.youtube.com/watch?v=AAAAAAAAAAA', 3);
+    const video = mainView(page, 'videostream');
+    await video.locator('[data-video-placeholder]').waitFor();
+    const box = await video.locator('[data-video-stream]').boundingBox();
+    expect(box).not.toBeNull();
+    if (box !== null) expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
+    await page.waitForTimeout(1500);
+    expect(await video.locator('[data-video-placeholder]').isVisible()).toBe(true);
+    await page.screenshot({ path: screenshotPath('shared-video-phone') });
+    expect(errors).toEqual([]);
+  });
+});
