@@ -16,6 +16,7 @@ import { LogLevel, Logger } from './classes/logger';
 import type { LoginBloc } from './controllers/login/login-bloc';
 import { ControllerProviders, createControllerHolders } from './controllers/providers';
 import type { ControllerHolders } from './controllers/providers';
+import { PagePlatformsContext, hostPagePlatforms } from './pages/page-platforms';
 import { webAudioRoutes } from './platform/audio-routes';
 import { WebCastSettings } from './platform/cast-settings';
 import { CapacitorDeepLinkSource, nativeLaunchLink, webLaunchLink } from './platform/deep-link-source';
@@ -98,7 +99,9 @@ async function start(root: HTMLElement): Promise<void> {
   createRoot(root).render(
     <StrictMode>
       <ControllerProviders holders={holders}>
-        <MyApp appVersion={appVersion} mirroringAvailable={mirroringAvailable} />
+        <PagePlatformsContext.Provider value={hostPagePlatforms()}>
+          <MyApp appVersion={appVersion} mirroringAvailable={mirroringAvailable} />
+        </PagePlatformsContext.Provider>
       </ControllerProviders>
     </StrictMode>,
   );

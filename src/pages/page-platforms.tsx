@@ -16,30 +16,40 @@ export interface PagePlatforms {
   readonly storeReview: StoreReviewLauncher;
 }
 
+/** Android: ML Kit's scanner, the system browser, Play's in-app review. */
+export function nativePagePlatforms(): PagePlatforms {
+  return {
+    qrScanner: new MlKitQrScanner(),
+    urlLauncher: new NativeUrlLauncher(),
+    storeReview: new NativeStoreReviewLauncher(),
+  };
+}
+
+/** Browsers: the camera in a full-screen view, new tabs for addresses and the store page. */
+export function webPagePlatforms(): PagePlatforms {
+  return {
+    qrScanner: new WebQrScanner(),
+    urlLauncher: new WebUrlLauncher(),
+    storeReview: new WebStoreReviewLauncher({
+      androidApplicationId: ANDROID_APPLICATION_ID,
+      iosAppId: IOS_APP_STORE_ID,
+    }),
+  };
+}
+
 let hostPlatforms: PagePlatforms | undefined;
 
 /** The implementations for the host the app runs on, chosen once. */
 export function hostPagePlatforms(): PagePlatforms {
-  hostPlatforms ??= Capacitor.isNativePlatform()
-    ? {
-        qrScanner: new MlKitQrScanner(),
-        urlLauncher: new NativeUrlLauncher(),
-        storeReview: new NativeStoreReviewLauncher(),
-      }
-    : {
-        qrScanner: new WebQrScanner(),
-        urlLauncher: new WebUrlLauncher(),
-        storeReview: new WebStoreReviewLauncher({
-          androidApplicationId: ANDROID_APPLICATION_ID,
-          iosAppId: IOS_APP_STORE_ID,
-        }),
-      };
+  hostPlatforms ??= Capacitor.isNativePlatform() ? nativePagePlatforms() : webPagePlatforms();
   return hostPlatforms;
 }
 
-/** Tests put their own facilities here; the app uses the host's. */
+/** Chosen once at start-up for the host; tests give their own. */
 export const PagePlatformsContext = createContext<PagePlatforms | null>(null);
 
 export function usePagePlatforms(): PagePlatforms {
-  return useContext(PagePlatformsContext) ?? hostPagePlatforms();
+  const platforms = useContext(PagePlatformsContext);
+  if (platforms === null) throw new Error('No page platforms above this view');
+  return platforms;
 }
