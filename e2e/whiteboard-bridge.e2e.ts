@@ -162,6 +162,13 @@ describe('the whiteboard page in the sandboxed web view', () => {
     expect(result).toEqual({ result: 'from the page' });
   });
 
+  it('fails a call the page never answers once its time is up, so the meeting does not wait for ever', async () => {
+    expect(await run('await new Promise(() => {});')).toEqual({
+      error: 'the page gave no answer within 3000 ms',
+    });
+    expect(await run('return "still answering";')).toEqual({ result: 'still answering' });
+  });
+
   it('fails the calls still waiting when the web view is closed, and later calls at once', async () => {
     const answers = await page.evaluate(async () => {
       const waiting = window.bridgeTest.run('await new Promise(() => {});', {});
