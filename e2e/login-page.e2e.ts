@@ -137,15 +137,19 @@ describe('login page in Chromium against the development meeting server', () => 
   });
 
   it.each([
-    ['en-US', 'Portal expired.'],
-    ['de-DE', german.serverErrorV11PortalExpired],
-  ])('shows a refused router answer as the server said it, translated (%s)', async (locale, shown) => {
+    ['en-US', 'Portal expired.', 'Clear'],
+    ['de-DE', german.serverErrorV11PortalExpired, 'Leeren'],
+  ])('shows a refused router answer as the server said it, translated (%s)', async (locale, shown, clear) => {
     const page = await openLoginPage({ locale });
     await linkField(page).fill(`${server.origin}/meet/EXPIRED`);
     await expect.poll(() => infoLine(page).textContent()).toContain('Gone');
     await joinButton(page, textsOf(page).joinNow).click();
     await expect.poll(() => statusLine(page).textContent(), { timeout: 15000 }).toBe(shown);
     expect(shown).not.toBe('');
+    // The controls' accessible names speak the page's language too.
+    expect(await page.getByRole('switch', { name: textsOf(page).microphoneDevice }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: clear, exact: true }).count()).toBe(1);
+    await page.screenshot({ path: screenshotPath(`login-page-refused-${locale}`) });
   });
 
   it('asks for the link first, then for the name, before anything is sent', async () => {

@@ -16,6 +16,7 @@ import {
 } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import { useToolkitTexts } from '../views/toolkit-texts';
 
 /** One third-party package in the bundle, as the build lists it. */
 export interface PackageLicense {
@@ -96,6 +97,7 @@ export function LicensesPage(props: {
 }): ReactNode {
   const { open, applicationName, applicationVersion, legalNotice } = props;
   const [loaded, setLoaded] = useState<Loaded>(null);
+  const toolkit = useToolkitTexts();
   const onClose = (): void => {
     // A list that failed to load is tried again the next time the page opens.
     if (loaded !== null && 'failed' in loaded) setLoaded(null);
@@ -117,7 +119,7 @@ export function LicensesPage(props: {
     <Dialog fullScreen open={open} onClose={onClose} aria-labelledby="licenses-title">
       <AppBar position="sticky" color="default" elevation={1}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Close" onClick={onClose}>
+          <IconButton edge="start" aria-label={toolkit.close} onClick={onClose}>
             <CloseIcon />
           </IconButton>
           <Typography id="licenses-title" variant="h6" component="h1" sx={{ ml: 1 }}>

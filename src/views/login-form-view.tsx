@@ -13,6 +13,7 @@ import {
   MeetingInfoLoading,
 } from '../controllers/login/meeting-info-state';
 import type { AppLocalizations } from '../l10n/app-localizations';
+import { useToolkitTexts } from './toolkit-texts';
 
 export const MEETING_LINK_MAX_LENGTH = 512;
 export const GUEST_NAME_MAX_LENGTH = 25;
@@ -95,6 +96,7 @@ const centredLine = { textAlign: 'center', overflowWrap: 'anywhere' } as const;
 export function LoginFormView(props: LoginFormViewProps): ReactNode {
   const { state, texts, table } = props;
   const busy = isLoginBusy(state);
+  const toolkit = useToolkitTexts();
   const linkLabelId = useId();
   const nameLabelId = useId();
   return (
@@ -137,7 +139,7 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
                 },
                 input: {
                   endAdornment: (
-                    <IconButton aria-label="Clear" size="small" onClick={props.onMeetingLinkCleared}>
+                    <IconButton aria-label={toolkit.clear} size="small" onClick={props.onMeetingLinkCleared}>
                       <ClearIcon fontSize="small" />
                     </IconButton>
                   ),
