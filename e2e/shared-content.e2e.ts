@@ -170,6 +170,30 @@ describe('shared content on the meeting page', () => {
     expect(errors).toEqual([]);
   });
 
+  it('scrolls a long poll under a finger on a phone, inside the pinch-zoomable sharing frame', async () => {
+    const { page, olga, errors } = await joinWithOlga();
+    olga.setSharing('polling');
+    olga.submitPoll({
+      title: 'Retro',
+      items: Array.from({ length: 8 }, (_, i) => ({
+        question: `Question ${i + 1}?`,
+        answers: ['A', 'B', 'C'],
+      })),
+    });
+    const list = mainView(page, 'polling').locator('[data-poll] > div').first();
+    await page.getByText('8. Question 8?').waitFor({ state: 'attached' });
+    expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 600);
+    for (let y = 590; y >= 300; y -= 10) await touch('touchMove', y);
+    await touch('touchEnd', 300);
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(200);
+    expect(errors).toEqual([]);
+  });
+
   it('shows a shared video as a placeholder while the blocked player cannot load, without errors', async () => {
     const { page, olga, errors } = await joinWithOlga();
     olga.setSharing('videostream');
