@@ -116,6 +116,16 @@ describe('shared content on the meeting page', () => {
     expect(await page.locator('[data-whiteboard-page] iframe').count()).toBe(1);
     await page.screenshot({ path: screenshotPath('shared-whiteboard-phone') });
 
+    // A side page over the meeting and back again: the same page, with its drawing, is still there.
+    const drawn = await drawnPixels(frame);
+    await page.locator('[data-meeting-page]').click({ position: { x: 20, y: 30 } });
+    await page.getByRole('button', { name: 'participants' }).click();
+    await page.locator('[data-route="/meeting/participant_list"]').waitFor({ state: 'visible' });
+    await page.goBack();
+    await page.locator('[data-route="/meeting"]').waitFor({ state: 'visible' });
+    expect(await drawnPixels(frame)).toBe(drawn);
+    expect(pageLoads).toHaveLength(1);
+
     olga.setSharing('none');
     await mainView(page, 'mosaic').waitFor();
     expect(errors).toEqual([]);
