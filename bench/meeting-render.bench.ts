@@ -1,0 +1,225 @@
+/*
+ * Rendering cost of the meeting screen while nothing happens but the connection time: a meeting of 30
+ * participants (ourselves and 29 bots, five of them with a camera, so the mosaic shows six tiles) joined from
+ * the login page in Chromium. Over a quiet stretch it counts React commits (through the hook React offers
+ * its developer tools, which production builds call too), DOM mutations and their targets, and the scripting
+ * time of the page's main thread from a Chromium performance trace; each is printed per connection-time tick.
+ *
+ *   npx vite build && npx tsx bench/meeting-render.bench.ts
+ */
+import type { Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import { launchBrowser, newLocalContext } from '../e2e/browser';
+
+const BOTS_WITH_CAMERA = 5;
+const BOTS_WITHOUT = 24;
+const QUIET_SECONDS = 10;
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string };
+}
+
+// The work DevTools files under "Scripting" on the main thread; nested events are merged, not added twice.
+const SCRIPTING = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'TimerFire',
+  'EventDispatch',
+  'RunMicrotasks',
+  'FireAnimationFrame',
+  'v8.compile',
+  'v8.compileModule',
+  'MinorGC',
+  'MajorGC',
+]);
+
+interface Scripting {
+  /** Every scripting span of the main thread, nested ones merged. */
+  readonly totalMs: number;
+  /** The tasks of timers: the connection-time tick and everything it sets off in the same task. */
+  readonly timersMs: number;
+  /** Event dispatches by event type. */
+  readonly eventsMs: ReadonlyMap<string, number>;
+}
+
+function mergedMs(spans: (readonly [number, number])[]): number {
+  spans.sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [start, stop] of spans) {
+    if (stop <= end) continue;
+    total += stop - Math.max(start, end);
+    end = stop;
+  }
+  return total / 1000;
+}
+
+/** Scripting on the renderer's main thread in a Chromium trace. */
+function scripting(trace: { traceEvents: TraceEvent[] }): Scripting {
+  const events = trace.traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (main === undefined) throw new Error('no renderer main thread in the trace');
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const span = (e: TraceEvent): readonly [number, number] => [e.ts, e.ts + (e.dur ?? 0)];
+  const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
+  const timerTasks = tasks.filter((task) =>
+    onMain.some((e) => e.name === 'TimerFire' && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0)),
+  );
+  const scriptingSpans = onMain.filter((e) => SCRIPTING.has(e.name));
+  const inTimerTask = scriptingSpans.filter((e) =>
+    timerTasks.some((task) => e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0)),
+  );
+  const eventsMs = new Map<string, number>();
+  for (const e of onMain.filter((x) => x.name === 'EventDispatch')) {
+    const type = (e.args as { data?: { type?: string } } | undefined)?.data?.type ?? '?';
+    eventsMs.set(type, (eventsMs.get(type) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  return { totalMs: mergedMs(scriptingSpans.map(span)), timersMs: mergedMs(inTimerTask.map(span)), eventsMs };
+}
+
+async function join(page: Page, origin: string, key: string): Promise<void> {
+  await page.goto(origin);
+  const link = page.getByRole('textbox', { name: 'Meeting Link' });
+  await link.waitFor();
+  const name = page.getByRole('textbox', { name: 'My Meeting Name' });
+  // The stored name arrives a moment after the page; a link typed before it would be overwritten.
+  for (let i = 0; i < 100 && (await name.inputValue()) !== 'Guest'; i++) await page.waitForTimeout(50);
+  await link.fill(`${origin}/meet/${key}`);
+  await page.getByTestId('meeting-info').filter({ hasText: 'Render bench' }).waitFor();
+  await page.getByRole('button', { name: 'Join Now', exact: true }).click();
+  await page.locator('[data-route="/meeting"]').waitFor({ state: 'visible', timeout: 30000 });
+}
+
+async function main(): Promise<void> {
+  const server = await startDevServer({ port: 0, mode: 'test' });
+  const browser = await launchBrowser();
+  try {
+    const control = server.meetings.create({ key: 'RENDER', subject: 'Render bench' });
+    for (let i = 0; i < BOTS_WITH_CAMERA; i++) control.addBot({ name: `Camera ${i + 1}` });
+    for (let i = 0; i < BOTS_WITHOUT; i++)
+      control.addBot({ name: `Listener ${i + 1}`, video: false, audio: false });
+
+    const context = await newLocalContext(browser, { viewport: { width: 412, height: 915 } });
+    // tsx names the functions it compiles through a helper that the page does not have.
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await context.addInitScript(() => {
+      const commits: number[] = [];
+      (window as unknown as { benchCommits: number[] }).benchCommits = commits;
+      (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+        supportsFiber: true,
+        isDisabled: false,
+        renderers: new Map(),
+        inject: () => 1,
+        checkDCE: () => undefined,
+        onScheduleFiberRoot: () => undefined,
+        onCommitFiberRoot: () => commits.push(performance.now()),
+        onCommitFiberUnmount: () => undefined,
+        onPostCommitFiberRoot: () => undefined,
+      };
+    });
+    const page = await context.newPage();
+    await join(page, server.origin, 'RENDER');
+    await page.waitForFunction(() => document.querySelectorAll('[data-tile] video').length === 6, undefined, {
+      timeout: 30000,
+    });
+    // Let the streams settle and the first renegotiations pass.
+    await page.waitForTimeout(3000);
+
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        benchCommits: number[];
+        benchMutations: { target: string }[];
+        benchTime: () => string;
+      };
+      w.benchCommits.length = 0;
+      w.benchMutations = [];
+      const describe = (node: Node): string => {
+        const element = node instanceof Element ? node : node.parentElement;
+        const marks =
+          element === null
+            ? []
+            : [...element.attributes].map((a) => a.name).filter((n) => n.startsWith('data-'));
+        return `${element?.tagName.toLowerCase() ?? '?'}[${marks.join(',')}]`;
+      };
+      new MutationObserver((records) => {
+        for (const record of records) w.benchMutations.push({ target: describe(record.target) });
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      w.benchTime = () => document.querySelector('[data-connection-time]')?.textContent ?? '';
+    });
+    const timeBefore = await page.evaluate(() =>
+      (window as unknown as { benchTime: () => string }).benchTime(),
+    );
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'toplevel'],
+    });
+    await page.waitForTimeout(QUIET_SECONDS * 1000);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const result = await page.evaluate(() => {
+      const w = window as unknown as {
+        benchCommits: number[];
+        benchMutations: { target: string }[];
+        benchTime: () => string;
+      };
+      const targets = new Map<string, number>();
+      for (const m of w.benchMutations) targets.set(m.target, (targets.get(m.target) ?? 0) + 1);
+      return {
+        commits: w.benchCommits.length,
+        mutations: w.benchMutations.length,
+        targets: [...targets],
+        time: w.benchTime(),
+      };
+    });
+    const seconds = (text: string): number => {
+      const [h, m, s] = text.split(':').map(Number);
+      return (h ?? 0) * 3600 + (m ?? 0) * 60 + (s ?? 0);
+    };
+    const ticks = seconds(result.time) - seconds(timeBefore);
+    const script = scripting(trace);
+    const participants = control.participants().length;
+    const perTick = (value: number, digits = 2): string => (value / ticks).toFixed(digits);
+    console.log(
+      `participants ${participants}, visible tiles 6, ${ticks} connection-time ticks in ${QUIET_SECONDS} s`,
+    );
+    console.log(`React commits per tick:        ${perTick(result.commits)}`);
+    console.log(`DOM mutations per tick:        ${perTick(result.mutations)}`);
+    for (const [target, count] of result.targets) console.log(`  ${target}: ${count}`);
+    console.log(
+      `scripting per tick, trace:     ${perTick(script.totalMs, 3)} ms on the main thread, of which`,
+    );
+    console.log(`  the tick's own task:         ${perTick(script.timersMs, 3)} ms`);
+    for (const [type, ms] of [...script.eventsMs].sort((x, y) => y[1] - x[1])) {
+      console.log(`  "${type}" events:${' '.repeat(Math.max(1, 18 - type.length))}${perTick(ms, 3)} ms`);
+    }
+
+    // The same stretch once more without a trace running: the engine's own count of script time.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const scriptSeconds = async (): Promise<number> =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+    const before = await scriptSeconds();
+    await page.waitForTimeout(QUIET_SECONDS * 1000);
+    const untraced = ((await scriptSeconds()) - before) * 1000;
+    console.log(
+      `scripting per tick, untraced:  ${(untraced / QUIET_SECONDS).toFixed(3)} ms (ScriptDuration)`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().then(
+  // @roamhq/wrtc may crash at a natural exit once tracks existed: leave explicitly.
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
