@@ -82,6 +82,19 @@ describe('ChatPage over a running meeting controller with a fake MCU transport',
     expect(input() !== null).toBe(offered);
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a participant', {}, false],
+    ['a moderator', { role: { moderator: true, organizer: false, presenter: false } }, true],
+    ['an organizer', { role: { moderator: false, organizer: true, presenter: false } }, true],
+  ])('takes the input line from %s while another locks the chat', async (_case, reply, kept) => {
+    const m = await start(reply);
+    renderSidePage(m, '/meeting/chat', () => <ChatPage />);
+    await settled(m, () => m.receive(cmd('bob', '*', 'lock', { target: 'chat', value: true })));
+    expect(input() !== null).toBe(kept);
+    await settled(m, () => m.receive(cmd('bob', '*', 'lock', { target: 'chat', value: false })));
+    expect(input()).not.toBeNull();
+  });
+
   it('removes the input line as soon as the MCU turns our chat off or changes the layout, and gives it back', async () => {
     const m = await start();
     renderSidePage(m, '/meeting/chat', () => <ChatPage />);

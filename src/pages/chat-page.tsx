@@ -15,9 +15,19 @@ import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
 
 type ChatInputs = Omit<ChatViewProps, 'onSend'>;
 
+/**
+ * A chat lock leaves our own chat flag as it was, but the MCU drops what a participant who does not moderate
+ * writes while it lasts: the input line goes, so that nothing typed is lost without a word.
+ */
+function mayWrite(v: MeetingValue): boolean {
+  const our = v.ourParticipant;
+  const moderating = our.moderatorRole || our.organizerRole;
+  return our.chatEnabled && v.chatLayout === 'chat' && (!v.chatLocked || moderating);
+}
+
 const chatInputs = (v: MeetingValue): ChatInputs => ({
   messages: v.chatMessages,
-  mayWrite: v.ourParticipant.chatEnabled && v.chatLayout === 'chat',
+  mayWrite: mayWrite(v),
   ourKey: v.ourParticipant.key,
   ourName: v.ourParticipant.name,
 });

@@ -1,0 +1,235 @@
+import { statSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import type { MeetingControl } from '../devserver/meetings';
+import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+
+let server: DevServer;
+let browser: Browser;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, mode: 'test' });
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+afterAll(async () => {
+  await browser.close();
+  await server.close();
+});
+
+const chatRoute = (page: Page) => page.locator('[data-route="/meeting/chat"]');
+const questionRoute = (page: Page) => page.locator('[data-route="/meeting/question"]');
+const indicators = (page: Page) => page.locator('[data-meeting-indicators]');
+
+const LOGIN_TEXTS = {
+  'en-US': { link: 'Meeting Link', name: 'My Meeting Name', join: /^(Join Now|Start Now)$/ },
+  'de-DE': { link: 'Meeting-Link', name: 'Mein Name im Meeting', join: /^(Jetzt beitreten|Jetzt starten)$/ },
+} as const;
+
+/** Joins from the login page as a user would, on a phone, and waits for the meeting page. */
+async function joinOnPhone(
+  key: string,
+  subject: string,
+  name: string,
+  locale: keyof typeof LOGIN_TEXTS = 'en-US',
+): Promise<Page> {
+  const texts = LOGIN_TEXTS[locale];
+  context = await newLocalContext(browser, { viewport: { width: 360, height: 740 }, locale });
+  const page = await context.newPage();
+  await page.goto(server.origin);
+  const nameField = page.getByRole('textbox', { name: texts.name });
+  await expect.poll(() => nameField.inputValue()).toBe('Guest');
+  await page.getByRole('textbox', { name: texts.link }).fill(`${server.origin}/meet/${key}`);
+  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(subject);
+  await nameField.fill(name);
+  await page.getByRole('button', { name: texts.join }).click();
+  await page.locator('[data-route="/meeting"]').waitFor({ state: 'visible', timeout: 20000 });
+  return page;
+}
+
+/** Opens a page from the meeting's drawer. */
+async function openFromDrawer(page: Page, button: string): Promise<void> {
+  const leave = page.getByRole('button', { name: 'leave' });
+  if (!(await leave.isVisible())) {
+    await page.locator('[data-meeting-page]').click({ position: { x: 10, y: 200 } });
+    await leave.waitFor();
+  }
+  await page.getByRole('button', { name: button, exact: true }).last().click();
+}
+
+function ourKey(control: MeetingControl, name: string): string {
+  const key = control.clients().find((c) => c.name === name)?.key;
+  if (key === undefined) throw new Error(`${name} is not connected`);
+  return key;
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  const path = screenshotPath(name);
+  await page.screenshot({ path });
+  expect(statSync(path).size).toBeGreaterThan(5000);
+}
+
+describe('the chat and questions pages in Chromium against the development meeting server', () => {
+  it('shows a bot chat message, sends ours through the MCU and shows it when it comes back', async () => {
+    const control = server.meetings.create({ key: 'chatroom', subject: 'Chat room', chatLayout: 'chat' });
+    const alice = control.addBot({ name: 'Alice' });
+    const page = await joinOnPhone('chatroom', 'Chat room', 'Paul');
+    const me = ourKey(control, 'Paul');
+
+    alice.chat('Good morning! The agenda is on https://example.org/agenda, questions to chair@example.org');
+    // The unread-chat indicator lights up and opens the chat.
+    await indicators(page).getByRole('button', { name: 'chat' }).click();
+    const chat = chatRoute(page);
+    await chat.waitFor({ state: 'visible' });
+    const bubbles = chat.getByTestId('chat-message');
+    await expect.poll(() => bubbles.count()).toBe(1);
+    expect(await bubbles.first().textContent()).toContain('Alice');
+
+    // The web address in the message opens in a new tab (whose request the test's network blocks).
+    const popup = context?.waitForEvent('page');
+    await bubbles.first().getByRole('button', { name: 'https://example.org/agenda' }).click();
+    expect((await popup)?.url()).toMatch(/^https:\/\/example\.org\/agenda|^chrome-error:|^about:blank/);
+
+    const line = chat.getByRole('textbox', { name: 'Add message here' });
+    await line.fill('Morning Alice, thanks');
+    await line.press('Enter');
+    await expect
+      .poll(() => control.messages({ action: 'chat', from: me }).map((m) => m.json?.details))
+      .toEqual([{ value: 'Morning Alice, thanks' }]);
+    await expect.poll(() => bubbles.count()).toBe(2);
+    expect(await line.inputValue()).toBe('');
+    const ours = bubbles.nth(1);
+    expect(await ours.textContent()).toContain('Morning Alice, thanks');
+    expect(await ours.textContent()).not.toContain('Paul');
+    // Ours sits on the right, Alice's on the left.
+    const [aliceBox, ourBox] = [await bubbles.first().boundingBox(), await ours.boundingBox()];
+    expect(aliceBox?.x).toBeLessThan(40);
+    expect((ourBox?.x ?? 0) + (ourBox?.width ?? 0)).toBeGreaterThan(320);
+
+    alice.chat('Anyone else here?');
+    await expect.poll(() => bubbles.count()).toBe(3);
+    await shoot(page, 'chat-phone');
+
+    // Leaving the page marks the chat read: the indicator goes off.
+    await chat.getByRole('button', { name: 'Back' }).click();
+    await chat.waitFor({ state: 'detached' });
+    await expect.poll(() => indicators(page).getByRole('button', { name: 'chat' }).count()).toBe(0);
+
+    // A locked chat leaves us the messages but no input line.
+    control.addBot({ name: 'Olga', role: 'organizer' }).lock('chat', true);
+    await openFromDrawer(page, 'chat');
+    await chat.waitFor({ state: 'visible' });
+    await expect.poll(() => chat.getByRole('textbox').count()).toBe(0);
+    expect(await bubbles.count()).toBe(3);
+  });
+
+  it('shows a bot question, sends our vote and our own question through the MCU, and follows its answers', async () => {
+    const control = server.meetings.create({ key: 'qanda', subject: 'Q and A', chatLayout: 'questions' });
+    const alice = control.addBot({ name: 'Alice' });
+    const olga = control.addBot({ name: 'Olga', role: 'organizer' });
+    const page = await joinOnPhone('qanda', 'Q and A', 'Paul');
+    const me = ourKey(control, 'Paul');
+
+    const first = alice.ask('When does the next release ship?');
+    await indicators(page).getByRole('button', { name: 'questions' }).click();
+    const questions = questionRoute(page);
+    await questions.waitFor({ state: 'visible' });
+    expect(await questions.getByText('Unanswered questions ordered by most popular').count()).toBe(1);
+    const cards = questions.getByRole('article');
+    const card = (text: string) => questions.getByRole('article', { name: text });
+    await expect.poll(() => cards.count()).toBe(1);
+    expect(await card('When does the next release ship?').textContent()).toContain('Alice');
+
+    // Our vote: the MCU counts it and the card follows.
+    await card('When does the next release ship?').getByRole('button', { name: 'Vote' }).click();
+    await expect.poll(() => control.state().questions.find((q) => q.id === first)?.votes).toEqual([me]);
+    const thumb = card('When does the next release ship?').getByRole('button', { name: 'Vote' });
+    await expect.poll(() => thumb.getAttribute('aria-pressed')).toBe('true');
+    expect(await card('When does the next release ship?').getByTestId('votes').textContent()).toBe('1');
+
+    // Our own question: the MCU adds it and sends it back; it is ours to delete.
+    const line = questions.getByRole('textbox', { name: 'Add question here' });
+    await line.fill('Will the slides be shared?');
+    await questions.getByRole('button', { name: 'Send' }).click();
+    await expect
+      .poll(() => control.state().questions.map((q) => [q.text, q.from]))
+      .toEqual([
+        ['When does the next release ship?', alice.key],
+        ['Will the slides be shared?', me],
+      ]);
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(await card('Will the slides be shared?').getByRole('button', { name: 'Delete' }).count()).toBe(1);
+    expect(
+      await card('When does the next release ship?').getByRole('button', { name: 'Delete' }).count(),
+    ).toBe(0);
+    // More votes first.
+    expect(await cards.evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')))).toEqual([
+      'When does the next release ship?',
+      'Will the slides be shared?',
+    ]);
+    await shoot(page, 'questions-phone');
+
+    // The organizer answers Alice's question: it leaves the unanswered list and shows under "Answered".
+    olga.answerQuestion(first);
+    await expect.poll(() => cards.count()).toBe(1);
+    const funnel = questions.getByRole('button', { name: 'Filter' });
+    for (let i = 0; i < 3; i++) await funnel.click();
+    await questions.getByText('Answered questions ordered by most popular').waitFor();
+    const answered = card('When does the next release ship?').getByRole('button', { name: 'Answered' });
+    expect([await answered.isDisabled(), await answered.getAttribute('aria-pressed')]).toEqual([
+      true,
+      'true',
+    ]);
+    await shoot(page, 'questions-answered-phone');
+
+    // Deleting our own question goes through the MCU as well.
+    await funnel.click();
+    await questions.getByText('Unanswered questions ordered by most popular').waitFor();
+    await card('Will the slides be shared?').getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => control.state().questions.length).toBe(1);
+    await expect.poll(() => cards.count()).toBe(0);
+
+    await questions.getByRole('button', { name: 'Back' }).click();
+    await questions.waitFor({ state: 'detached' });
+    await expect.poll(() => indicators(page).getByRole('button', { name: 'questions' }).count()).toBe(0);
+  });
+
+  it('speaks German on a German phone', async () => {
+    const control = server.meetings.create({
+      key: 'besprechung',
+      subject: 'Besprechung',
+      chatLayout: 'chat',
+    });
+    const anna = control.addBot({ name: 'Anna' });
+    const olga = control.addBot({ name: 'Olga', role: 'organizer' });
+    const page = await joinOnPhone('besprechung', 'Besprechung', 'Paul', 'de-DE');
+    anna.chat('Guten Morgen! Die Unterlagen liegen auf www.example.org');
+    await indicators(page).getByRole('button', { name: 'chat' }).click();
+    const chat = chatRoute(page);
+    await chat.getByTestId('chat-message').waitFor();
+    const line = chat.getByRole('textbox');
+    await line.fill('Danke, Anna');
+    await line.press('Enter');
+    await expect.poll(() => chat.getByTestId('chat-message').count()).toBe(2);
+    // Times of day in the German pattern: two-digit hours, no AM or PM.
+    expect(await chat.getByTestId('chat-message').first().textContent()).toMatch(/\d{2}:\d{2}:\d{2}$/);
+    await shoot(page, 'chat-phone-de');
+    await chat.getByRole('button', { name: 'Back' }).click();
+    await chat.waitFor({ state: 'detached' });
+
+    olga.setChatLayout('questions');
+    anna.ask('Wann beginnt die Pause?');
+    await indicators(page).getByRole('button', { name: 'questions' }).click();
+    const questions = questionRoute(page);
+    await questions.getByRole('article').waitFor();
+    await shoot(page, 'questions-phone-de');
+  });
+});
