@@ -10,6 +10,7 @@ const HELP = `Norvane development meeting server
   --mode <m>        demo (default: demo meeting, control endpoint on), test (control endpoint on), serve
   --announce <ip>   address to offer in ICE candidates and links, for phones on the local network
   --control-any     accept control calls from other hosts too
+  --dist <dir>      the built app to serve (default dist/)
   --quiet           no log lines`;
 
 const { values } = parseArgs({
@@ -19,6 +20,7 @@ const { values } = parseArgs({
     mode: { type: 'string', default: 'demo' },
     announce: { type: 'string' },
     'control-any': { type: 'boolean', default: false },
+    dist: { type: 'string' },
     quiet: { type: 'boolean', default: false },
     help: { type: 'boolean', default: false },
   },
@@ -40,6 +42,7 @@ const server = await startDevServer({
   mode,
   announce: values.announce ?? null,
   controlFromAnyHost: values['control-any'],
+  ...(values.dist === undefined ? {} : { distDir: values.dist }),
   log: values.quiet ? () => undefined : (line) => console.log(line),
 });
 

@@ -1,6 +1,9 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
@@ -10,6 +13,7 @@ import { launchBrowser, newLocalContext, screenshotPath } from './browser';
 
 let browser: Browser;
 let server: DevServer;
+const outDir = mkdtempSync(join(tmpdir(), 'norvane-devserver-e2e-'));
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -19,15 +23,22 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
   await server.close();
+  rmSync(outDir, { recursive: true, force: true });
 });
 
-/** Runs `npm start` (build, then the server on a free port) and resolves the address it prints. */
-function startDemoProcess(): Promise<{ child: ChildProcess; address: string }> {
-  // A process group of its own, so the whole of npm, the shell and the server can be stopped together.
-  const child = spawn('npm', ['start', '--', '--port', '0', '--quiet'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
+/**
+ * The two steps of `npm start`, the build and the server (on a free port), into a folder of this test's own so
+ * that the shared dist/ of other test runs is left alone; resolves the address the server prints.
+ */
+async function startDemoProcess(): Promise<{ child: ChildProcess; address: string }> {
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  const child = spawn(
+    'node_modules/.bin/tsx',
+    ['devserver/main.ts', '--port', '0', '--quiet', '--dist', outDir],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     child.stderr?.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
@@ -40,12 +51,12 @@ function startDemoProcess(): Promise<{ child: ChildProcess; address: string }> {
         resolve({ child, address: m[1] });
       }
     });
-    child.on('exit', (code) => reject(new Error(`npm start exited with ${String(code)}:\n${out}`)));
+    child.on('exit', (code) => reject(new Error(`the server exited with ${String(code)}:\n${out}`)));
   });
 }
 
 describe('the development server', () => {
-  it('serves the demo meeting after npm start within a minute: the app opens with its link and joins it', async () => {
+  it('builds and serves the demo meeting within a minute: the app opens with its link and joins it', async () => {
     const started = Date.now();
     const { child, address } = await startDemoProcess();
     expect(Date.now() - started).toBeLessThan(60000);
@@ -79,8 +90,8 @@ describe('the development server', () => {
       await context.close();
     } finally {
       const exited = new Promise((resolve) => child.once('exit', resolve));
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-      await exited;
+      child.kill('SIGTERM');
+      expect(await exited).toBe(0);
     }
     await expect(httpsCall(address)).rejects.toThrow();
   }, 90000);
