@@ -45,6 +45,7 @@ export function MenuButton({
       }}
       data-enabled={enabled ? 'true' : 'false'}
       data-filled={filled ? 'true' : 'false'}
+      data-colour={colour}
     >
       <Icon sx={{ fontSize: 32, color: iconColour }} />
     </ButtonBase>

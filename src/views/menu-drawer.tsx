@@ -19,6 +19,7 @@ import {
   MeetingRecordingChangeRequested,
   MeetingSwitchCameraRequested,
 } from '../controllers/meeting/meeting-event';
+import type { MeetingEvent } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { MeetingMediaType } from '../models/meeting-enums';
 import { useNavigator } from '../navigation/navigator';
@@ -64,7 +65,8 @@ export function mediaButtonEnabled(
   return moderating || on || (canChangeMedia && !locked);
 }
 
-interface DrawerReadings {
+/** What the menu reads itself from the newest meeting state. */
+export interface DrawerReadings {
   readonly handDown: boolean;
   readonly unreadChat: boolean;
   readonly newQuestion: boolean;
@@ -73,7 +75,7 @@ interface DrawerReadings {
   readonly questionsMode: boolean;
 }
 
-function drawerReadings(v: MeetingValue): DrawerReadings {
+export function drawerReadings(v: MeetingValue): DrawerReadings {
   const our = v.ourParticipant;
   const moderating = our.moderatorRole || our.organizerRole;
   return {
@@ -93,13 +95,33 @@ const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignI
 export function MenuDrawer(props: MenuDrawerProps): ReactNode {
   const bloc = useMeetingBloc();
   const navigator = useNavigator();
-  const accent = useTheme().palette.secondary.main;
   const readings = useRunningValue<DrawerReadings | null>(drawerReadings, null);
   if (readings === null) return null;
-  const { moderating, canChangeMedia, ourAudioOn, ourVideoOn, recording } = props;
-  // Pages this build does not have yet are not offered.
-  const has = (route: string): boolean => navigator.routeNames.includes(route);
-  const open = (route: string) => () => navigator.push(route);
+  return (
+    <MenuDrawerView
+      {...props}
+      readings={readings}
+      add={(event) => bloc.add(event)}
+      routeNames={navigator.routeNames}
+      push={(route) => navigator.push(route)}
+    />
+  );
+}
+
+export interface MenuDrawerViewProps extends MenuDrawerProps {
+  readonly readings: DrawerReadings;
+  readonly add: (event: MeetingEvent) => void;
+  /** The routes of this build: pages that it does not have yet are not offered. */
+  readonly routeNames: readonly string[];
+  readonly push: (route: string) => void;
+}
+
+/** The menu drawn from plain values. */
+export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
+  const accent = useTheme().palette.secondary.main;
+  const { moderating, canChangeMedia, ourAudioOn, ourVideoOn, recording, readings, add } = props;
+  const has = (route: string): boolean => props.routeNames.includes(route);
+  const open = (route: string) => () => props.push(route);
   const noSlot = <span style={{ width: 56 }} />;
 
   return (
@@ -120,7 +142,7 @@ export function MenuDrawer(props: MenuDrawerProps): ReactNode {
           )}
           <MenuButton
             label="switch camera"
-            action={() => bloc.add(new MeetingSwitchCameraRequested())}
+            action={() => add(new MeetingSwitchCameraRequested())}
             icon={CameraswitchIcon}
             colour={MENU_BLACK}
             filled={false}
@@ -131,7 +153,7 @@ export function MenuDrawer(props: MenuDrawerProps): ReactNode {
           {props.mirroringAvailable ? (
             <MenuButton
               label="mirroring"
-              action={() => bloc.add(new MeetingMirroringRequested())}
+              action={() => add(new MeetingMirroringRequested())}
               icon={CastIcon}
               colour={MENU_BLACK}
               filled={false}
@@ -142,7 +164,7 @@ export function MenuDrawer(props: MenuDrawerProps): ReactNode {
           )}
           <MenuButton
             label={readings.handDown ? 'raise hand' : 'lower hand'}
-            action={() => bloc.add(new MeetingFeedbackChangeRequested(readings.handDown))}
+            action={() => add(new MeetingFeedbackChangeRequested(readings.handDown))}
             icon={PanToolIcon}
             colour={readings.handDown ? MENU_BLACK : accent}
             filled={false}
@@ -183,7 +205,7 @@ export function MenuDrawer(props: MenuDrawerProps): ReactNode {
           {props.recordingAllowed && (
             <MenuButton
               label={recording ? 'stop recording' : 'start recording'}
-              action={() => bloc.add(new MeetingRecordingChangeRequested(!recording))}
+              action={() => add(new MeetingRecordingChangeRequested(!recording))}
               icon={FiberManualRecordIcon}
               colour={MENU_RED}
               filled={recording}
@@ -195,7 +217,7 @@ export function MenuDrawer(props: MenuDrawerProps): ReactNode {
       <div style={{ ...row, marginBottom: 38 }}>
         <MenuButton
           label="microphone"
-          action={() => bloc.add(new MeetingOurMediaChangeRequested(MeetingMediaType.audio, !ourAudioOn))}
+          action={() => add(new MeetingOurMediaChangeRequested(MeetingMediaType.audio, !ourAudioOn))}
           icon={MicIcon}
           colour={ourAudioOn ? MENU_BLACK : MENU_RED}
           filled={false}
@@ -204,7 +226,7 @@ export function MenuDrawer(props: MenuDrawerProps): ReactNode {
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <MenuButton
             label="leave"
-            action={() => bloc.add(new MeetingLeaveRequested('Page dismissed'))}
+            action={() => add(new MeetingLeaveRequested('Page dismissed'))}
             icon={CallEndIcon}
             colour={MENU_RED}
             filled
@@ -213,7 +235,7 @@ export function MenuDrawer(props: MenuDrawerProps): ReactNode {
         </div>
         <MenuButton
           label="camera"
-          action={() => bloc.add(new MeetingOurMediaChangeRequested(MeetingMediaType.video, !ourVideoOn))}
+          action={() => add(new MeetingOurMediaChangeRequested(MeetingMediaType.video, !ourVideoOn))}
           icon={VideocamIcon}
           colour={ourVideoOn ? MENU_BLACK : MENU_RED}
           filled={false}

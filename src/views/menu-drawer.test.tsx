@@ -1,0 +1,252 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { McuVersion } from '../classes/mcu-version';
+import { Uri } from '../classes/uri';
+import {
+  MeetingFeedbackChangeRequested,
+  MeetingLeaveRequested,
+  MeetingOurMediaChangeRequested,
+  MeetingRecordingChangeRequested,
+} from '../controllers/meeting/meeting-event';
+import type { MeetingEvent } from '../controllers/meeting/meeting-event';
+import { MeetingGatheringParticipants } from '../controllers/meeting/meeting-gathering-participants';
+import { MeetingValue } from '../controllers/meeting/meeting-value';
+import type { MeetingValueFields } from '../controllers/meeting/meeting-value';
+import { MeetingMediaType, ParticipantDeviceType } from '../models/meeting-enums';
+import { ParticipantValue } from '../models/participant-value';
+import type { ParticipantValueFields } from '../models/participant-value';
+import { PollingInvalid } from '../models/polling-state';
+import { VideoStreamInvalid } from '../models/video-stream';
+import { WhiteboardContentValue } from '../models/whiteboard-content-value';
+import { appTheme } from '../theme';
+import { MENU_BLACK, MENU_RED } from './menu-button';
+import { MenuDrawerView, drawerReadings, mediaButtonEnabled, menuDrawerInputs } from './menu-drawer';
+
+afterEach(cleanup);
+
+const ACCENT = appTheme.palette.secondary.main;
+const ALL_ROUTES = [
+  '/',
+  '/meeting',
+  '/meeting/chat',
+  '/meeting/question',
+  '/meeting/participant_list',
+  '/meeting/preferences',
+];
+
+function person(key: string, changes: Partial<ParticipantValueFields> = {}): ParticipantValue {
+  return ParticipantValue.build((b) =>
+    Object.assign(
+      b,
+      {
+        key,
+        name: key,
+        feedback: '',
+        device: ParticipantDeviceType.deviceWebBrowser,
+        audioEnabled: true,
+        videoEnabled: true,
+        chatEnabled: true,
+        organizerRole: false,
+        moderatorRole: false,
+        presenterRole: false,
+        waitingForJoinApproval: false,
+        pendingRequestToEnableAudio: false,
+        pendingRequestToEnableVideo: false,
+        videoStreamAvailable: true,
+        videoPinned: false,
+      },
+      changes,
+    ),
+  );
+}
+
+function meeting(
+  our: Partial<ParticipantValueFields> = {},
+  remote: ParticipantValue[] = [person('alice')],
+  changes: Partial<MeetingValueFields> = {},
+): MeetingValue {
+  const gathering = new MeetingGatheringParticipants({
+    ourParticipant: person('me', our),
+    remoteParticipants: remote,
+    meetingLink: Uri.parse('https://meet.test/meet/weekly'),
+    openLink: Uri.parse('https://meet.test/open/weekly'),
+    meetingSubject: 'Weekly',
+    postMeetingSurveyUrl: Uri.parse('https://meet.test/api/postmeetingsurvey'),
+    whiteboardUrl: Uri.parse('https://meet.test/open/weekly'),
+    recording: false,
+    recordingSide: 'server',
+    canChangeMedia: true,
+    anonymize: false,
+    audioLocked: false,
+    videoLocked: false,
+    chatLocked: false,
+    joinLocked: false,
+    chatLayout: 'chat',
+    loginKey: 'login',
+    sessionId: 'session',
+    spotlightKey: '',
+    sharingType: '',
+    whiteboardContent: WhiteboardContentValue.bufferingEmpty,
+    polling: new PollingInvalid(),
+    questions: [],
+    videoStream: new VideoStreamInvalid(),
+    mcuVersion: McuVersion.zero,
+  });
+  const value = MeetingValue.fromMeetingGatheringParticipants(gathering, [], '', '');
+  return value.rebuild((b) => Object.assign(b, changes));
+}
+
+/** Draws the menu as the meeting page would for this value; returns what its buttons add. */
+function show(value: MeetingValue, options: { mirroring?: boolean; routes?: string[] } = {}) {
+  const added: MeetingEvent[] = [];
+  const pushed: string[] = [];
+  render(
+    <ThemeProvider theme={appTheme}>
+      <MenuDrawerView
+        {...menuDrawerInputs(value)}
+        mirroringAvailable={options.mirroring ?? false}
+        readings={drawerReadings(value)}
+        add={(event) => added.push(event)}
+        routeNames={options.routes ?? ALL_ROUTES}
+        push={(route) => pushed.push(route)}
+      />
+    </ThemeProvider>,
+  );
+  return { added, pushed };
+}
+
+const button = (name: string): HTMLElement => screen.getByRole('button', { name });
+const offered = (name: string): boolean => screen.queryByRole('button', { name }) !== null;
+
+describe('mediaButtonEnabled', () => {
+  it.each([
+    [false, true, false, true, true, 'anyone may switch a device off, locks notwithstanding'],
+    [false, false, true, false, true, 'on again when media changes are free and unlocked'],
+    [false, false, true, true, false, 'not on again while locked'],
+    [false, false, false, false, false, 'not on again when media changes are not allowed'],
+    [true, false, false, true, true, 'a moderator always may'],
+  ])(
+    'moderating %s, on %s, can change %s, locked %s: %s (%s)',
+    (moderating, on, canChange, locked, enabled) => {
+      expect(mediaButtonEnabled(moderating, on, canChange, locked)).toBe(enabled);
+    },
+  );
+});
+
+describe('MenuDrawer', () => {
+  it('greys out the camera switch while the camera is off, and the press does nothing', () => {
+    const { added } = show(meeting({ videoEnabled: false }));
+    expect(button('switch camera').getAttribute('data-enabled')).toBe('false');
+    fireEvent.click(button('switch camera'));
+    expect(added).toEqual([]);
+    expect(button('camera').getAttribute('data-colour')).toBe(MENU_RED);
+  });
+
+  it('lets a locked microphone be switched off, and then not on again', () => {
+    const on = show(meeting({}, undefined, { audioLocked: true }));
+    fireEvent.click(button('microphone'));
+    expect(on.added).toEqual([new MeetingOurMediaChangeRequested(MeetingMediaType.audio, false)]);
+    cleanup();
+    const off = show(meeting({ audioEnabled: false }, undefined, { audioLocked: true }));
+    expect(button('microphone').getAttribute('data-enabled')).toBe('false');
+    expect(button('microphone').getAttribute('data-colour')).toBe(MENU_RED);
+    fireEvent.click(button('microphone'));
+    expect(off.added).toEqual([]);
+  });
+
+  it('lets a co-host switch microphone and camera on whatever the locks', () => {
+    const { added } = show(
+      meeting({ moderatorRole: true, audioEnabled: false, videoEnabled: false }, undefined, {
+        audioLocked: true,
+        videoLocked: true,
+        canChangeMedia: false,
+      }),
+    );
+    fireEvent.click(button('microphone'));
+    fireEvent.click(button('camera'));
+    expect(added).toEqual([
+      new MeetingOurMediaChangeRequested(MeetingMediaType.audio, true),
+      new MeetingOurMediaChangeRequested(MeetingMediaType.video, true),
+    ]);
+  });
+
+  it.each([
+    ['chat', true, false],
+    ['questions', false, true],
+    ['default', false, false],
+  ])(
+    'in the %s layout offers chat %s and questions %s, and the participants always',
+    (layout, chat, questions) => {
+      show(meeting({}, undefined, { chatLayout: layout }));
+      expect(offered('chat')).toBe(chat);
+      expect(offered('questions')).toBe(questions);
+      expect(offered('participants')).toBe(true);
+    },
+  );
+
+  it('opens the pages on top of the meeting, and offers none that this build lacks', () => {
+    const { pushed } = show(meeting(), { mirroring: true });
+    fireEvent.click(button('settings'));
+    fireEvent.click(button('chat'));
+    fireEvent.click(button('participants'));
+    expect(pushed).toEqual(['/meeting/preferences', '/meeting/chat', '/meeting/participant_list']);
+    expect(offered('mirroring')).toBe(true);
+    cleanup();
+    show(meeting(), { routes: ['/', '/meeting'] });
+    expect(['settings', 'chat', 'participants', 'mirroring'].filter(offered)).toEqual([]);
+  });
+
+  it.each([
+    ['a plain participant', {}, {}, false],
+    [
+      'an organizer of a meeting recorded elsewhere',
+      { organizerRole: true },
+      { recordingSide: 'client' },
+      false,
+    ],
+    ['an organizer of a server-recorded meeting', { organizerRole: true }, {}, true],
+  ])('offers recording to %s: %s', (_who, our, changes, present) => {
+    show(meeting(our, undefined, changes));
+    expect(offered('start recording')).toBe(present);
+  });
+
+  it('shows a running recording as a filled red disc whose press stops it', () => {
+    const { added } = show(meeting({ moderatorRole: true }, undefined, { recording: true }));
+    const record = button('stop recording');
+    expect([record.getAttribute('data-filled'), record.getAttribute('data-colour')]).toEqual([
+      'true',
+      MENU_RED,
+    ]);
+    fireEvent.click(record);
+    expect(added).toEqual([new MeetingRecordingChangeRequested(false)]);
+  });
+
+  it('raises the hand while it is down and lowers it while it is up, in the accent colour', () => {
+    const down = show(meeting());
+    expect(button('raise hand').getAttribute('data-colour')).toBe(MENU_BLACK);
+    fireEvent.click(button('raise hand'));
+    expect(down.added).toEqual([new MeetingFeedbackChangeRequested(true)]);
+    cleanup();
+    const up = show(meeting({ feedback: 'hand' }));
+    expect(button('lower hand').getAttribute('data-colour')).toBe(ACCENT);
+    fireEvent.click(button('lower hand'));
+    expect(up.added).toEqual([new MeetingFeedbackChangeRequested(false)]);
+  });
+
+  it.each([
+    ['a waiting participant, for everybody', {}, { waitingForJoinApproval: true }, ACCENT],
+    ['a raised hand, for a moderator', { moderatorRole: true }, { feedback: 'hand' }, ACCENT],
+    ['a raised hand, not for a plain participant', {}, { feedback: 'hand' }, MENU_BLACK],
+  ])('colours the participants button for %s', (_what, our, remote, colour) => {
+    show(meeting(our, [person('alice', remote)]));
+    expect(button('participants').getAttribute('data-colour')).toBe(colour);
+  });
+
+  it('leaves at once with the reason "Page dismissed"', () => {
+    const { added } = show(meeting());
+    fireEvent.click(button('leave'));
+    expect(added).toEqual([new MeetingLeaveRequested('Page dismissed')]);
+  });
+});
