@@ -2,6 +2,8 @@ import type { Meeting, Member } from './meeting';
 import { McuText, bool, command, integer, isModerating, questionJson, text } from './wire';
 import type { JsonRecord, QuestionState } from './wire';
 
+const QUESTION_LIMIT = 1000;
+
 /** The MCU's side of every request an app may send (bots send them too); false when refused. */
 export function handleRequest(
   m: Meeting,
@@ -142,7 +144,7 @@ function question(m: Meeting, sender: Member, d: Record<string, unknown>): boole
   const key = sender.info.key;
   if (operation === 'add') {
     const q = text(d, 'text');
-    if (q === null || q.trim() === '') return false;
+    if (q === null || q.trim() === '' || m.questions.size >= QUESTION_LIMIT) return false;
     const question: QuestionState = {
       id: m.nextQuestionId(),
       time: new Date(),

@@ -27,6 +27,8 @@ export class MeetingControl {
   }
 
   addBot(options: BotOptions): Bot {
+    // Bots that left by other ways than removeBot (kicked, say) are forgotten here.
+    for (const [key] of this.bots) if (!this.meeting.members.has(key)) this.bots.delete(key);
     const bot = new Bot(this.meeting, options);
     this.bots.set(bot.key, bot);
     return bot;
