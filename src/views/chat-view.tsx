@@ -304,22 +304,33 @@ export function ChatView(props: ChatViewProps): ReactNode {
           ref={scroller}
           role="log"
           onScroll={onScroll}
-          sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', py: 1 }}
+          sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
         >
-          {list.slice(start).map((message, i) => (
-            <ChatBubble
-              key={start + i}
-              name={message.author.name}
-              color={message.author.color}
-              text={message.text}
-              time={message.time}
-              link={message.link}
-              ours={message.author.id === ourKey}
-              locale={texts.localeName}
-              launcher={launcher}
-              accent={accent}
-            />
-          ))}
+          {/* A short chat sits at the bottom, next to the input line, as a longer one ends there. */}
+          <Box
+            sx={{
+              minHeight: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              py: 1,
+            }}
+          >
+            {list.slice(start).map((message, i) => (
+              <ChatBubble
+                key={start + i}
+                name={message.author.name}
+                color={message.author.color}
+                text={message.text}
+                time={message.time}
+                link={message.link}
+                ours={message.author.id === ourKey}
+                locale={texts.localeName}
+                launcher={launcher}
+                accent={accent}
+              />
+            ))}
+          </Box>
         </Box>
         {!atBottom && (
           <Fab
