@@ -8,14 +8,14 @@ import {
   Drawer,
 } from '@mui/material';
 import { Paper, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
 import { useBlocListener } from '../bloc/bloc-react';
 import { MeetingEnableDevicesAcknowleged, MeetingLeaveRequested } from '../controllers/meeting/meeting-event';
 import { MeetingEnded } from '../controllers/meeting/meeting-state';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../l10n/l10n-react';
-import { useBackGuard, useNavigator } from '../navigation/navigator';
+import { useBackGuard, useNavigator, useRoute } from '../navigation/navigator';
 import { webSystemBars } from '../platform/system-bars';
 import type { SystemBars } from '../platform/system-bars';
 import { webWakeLock } from '../platform/wake-lock';
@@ -127,6 +127,13 @@ export function MeetingPage({
   const [audioName, videoName] = useRunningValue(enableRequestNames, noNames);
   const menuInputs = useRunningValue(menuDrawerInputs, null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // An open drawer is a modal: under a page opened from it, it would keep the keyboard focus and hide that page
+  // from screen readers. It steps aside while another page is on top and is back when that page is closed.
+  const route = useRoute();
+  const onTop = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.current.id === route.id,
+  );
   const [leaveQuestionOpen, setLeaveQuestionOpen] = useState(false);
   const leaveAnswer = useRef<((leave: boolean) => void) | null>(null);
 
@@ -175,7 +182,7 @@ export function MeetingPage({
       )}
       <Drawer
         anchor="right"
-        open={drawerOpen}
+        open={drawerOpen && onTop}
         onClose={() => setDrawerOpen(false)}
         disablePortal
         onClick={(event) => event.stopPropagation()}

@@ -224,7 +224,7 @@ describe('what the app bar offers', () => {
       const added = show(meeting(ours('organizer'), [], { [field]: locked }));
       const button = screen.getByRole('button', { name });
       expect(button.getAttribute('aria-pressed')).toBe(String(locked));
-      expect(colourOf(button)).toBe(locked ? rgb(red[500]) : rgb('#fafafa'));
+      expect(colourOf(button)).toBe(locked ? rgb(red[900]) : rgb('#fafafa'));
       fireEvent.click(button);
       expect(added).toEqual([new MeetingLockRequested(type, !locked)]);
       cleanup();
@@ -239,10 +239,10 @@ describe('what the app bar offers', () => {
     expect(quiet).toEqual([new MeetingFeedbackChangeRequested(false)]);
     cleanup();
     show(meeting(ours('moderator'), [person('a', 'Ann', 'participant', { feedback: 'hand' })]));
-    expect(colourOf(button())).toBe(rgb(red[500]));
+    expect(colourOf(button())).toBe(rgb(red[900]));
     cleanup();
     show(meeting(ours('moderator', { feedback: 'hand' }), []));
-    expect(colourOf(button())).toBe(rgb(red[500]));
+    expect(colourOf(button())).toBe(rgb(red[900]));
   });
 
   it('invites with the open link and the invitation naming the subject', () => {

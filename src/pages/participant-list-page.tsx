@@ -180,6 +180,10 @@ const spoken = {
 } as const;
 
 const iconSize = 22;
+// A deep red stands out against the app bar's blue, where the usual red would nearly vanish.
+const barRed = red[900];
+// Five actions and the title share a phone's width: a 36-unit target each leaves the title room.
+const barAction = { padding: '6px' } as const;
 const touchArea = { minWidth: 36, minHeight: 36, padding: '7px' } as const;
 
 // ---- the small views of a row
@@ -331,7 +335,7 @@ function LockButton(props: {
       aria-label={spoken.lock[type]}
       aria-pressed={locked}
       onClick={() => add(new MeetingLockRequested(type, !locked))}
-      sx={{ color: locked ? red[500] : grey[50] }}
+      sx={{ ...barAction, color: locked ? barRed : grey[50] }}
     >
       <Icon />
     </IconButton>
@@ -344,7 +348,7 @@ function ResetFeedbackButton(props: { readonly active: boolean; readonly add: Ad
     <IconButton
       aria-label={spoken.lowerHands}
       onClick={() => props.add(new MeetingFeedbackChangeRequested(false))}
-      sx={{ color: props.active ? red[500] : grey[50] }}
+      sx={{ ...barAction, color: props.active ? barRed : grey[50] }}
     >
       <PanToolIcon />
     </IconButton>
@@ -376,7 +380,7 @@ export function ParticipantListView(props: {
           <IconButton color="inherit" aria-label={spoken.back} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 0.5 }}>
             {l10n.participantListPageTitle}
           </Typography>
           {moderating && (

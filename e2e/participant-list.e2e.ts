@@ -1,0 +1,145 @@
+import { statSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { McuTestClient } from '../devserver/test-client';
+import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+
+let server: DevServer;
+let browser: Browser;
+let context: BrowserContext | null = null;
+let waitingClient: McuTestClient | null = null;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, mode: 'test' });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  waitingClient?.close();
+  await context?.close();
+  await browser.close();
+  await server.close();
+});
+
+const listRoute = (page: Page) => page.locator('[data-route="/meeting/participant_list"]');
+const settingsRoute = (page: Page) => page.locator('[data-route="/meeting/preferences"]');
+
+/** Joins from the login page as a user would, on a phone, and waits for the meeting page. */
+async function joinOnPhone(key: string, name: string): Promise<Page> {
+  context = await newLocalContext(browser, { viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  await page.goto(server.origin);
+  const nameField = page.getByRole('textbox', { name: 'My Meeting Name' });
+  await expect.poll(() => nameField.inputValue()).toBe('Guest');
+  await page.getByRole('textbox', { name: 'Meeting Link' }).fill(`${server.origin}/meet/${key}`);
+  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain('Planning');
+  await nameField.fill(name);
+  // The meeting data decides the wording: "Start Now" for an organizer, "Ask to Join" where one must wait.
+  await page.getByRole('button', { name: /^(Join Now|Start Now|Ask to Join)$/ }).click();
+  await page.locator('[data-route="/meeting"]').waitFor({ state: 'visible', timeout: 20000 });
+  return page;
+}
+
+/** Opens a page from the meeting's drawer; the drawer may still be open from the last page it opened. */
+async function openFromDrawer(page: Page, button: string): Promise<void> {
+  const leave = page.getByRole('button', { name: 'leave' });
+  if (!(await leave.isVisible())) {
+    await page.locator('[data-meeting-page]').click({ position: { x: 10, y: 200 } });
+    await leave.waitFor();
+  }
+  await page.getByRole('button', { name: button }).click();
+  // The drawer steps aside under the new page; a pop-up opened while it is still leaving would be hidden with it.
+  await leave.waitFor({ state: 'detached' });
+}
+
+describe('the participant list and the settings page in Chromium', () => {
+  it('lets the organizer admit a waiting participant, lock the chat and mute a bot, then choose an audio output', async () => {
+    const control = server.meetings.create({
+      key: 'planning',
+      subject: 'Planning',
+      restricted: true,
+      organizers: ['Olivia'],
+    });
+    const alice = control.addBot({ name: 'Alice' });
+    control.addBot({ name: 'bob', role: 'presenter' });
+    const page = await joinOnPhone('planning', 'Olivia');
+
+    // Somebody knocks while we are in: the MCU lists them as waiting for an organizer.
+    const joined = await McuTestClient.join(server.origin, 'planning', 'Walter');
+    waitingClient = joined.client;
+    await expect.poll(() => control.clients().find((c) => c.name === 'Walter')?.waiting).toBe(true);
+
+    await openFromDrawer(page, 'participants');
+    const list = listRoute(page);
+    await list.waitFor({ state: 'visible' });
+    const rowOf = (name: string) =>
+      list.locator('tr', { has: page.getByRole('button', { name, exact: true }) });
+    // Us, then the presenter, then the participants by character code (upper case first).
+    await expect
+      .poll(() =>
+        list.locator('tr').evaluateAll((rows) => rows.map((r) => r.querySelector('button')?.textContent)),
+      )
+      .toEqual(['Olivia', 'bob', 'Alice', 'Walter']);
+    await expect.poll(() => rowOf('Olivia').locator('td').nth(2).textContent()).toBe('Host');
+    await expect.poll(() => rowOf('Walter').locator('td').nth(2).textContent()).toBe('');
+    await page.screenshot({ path: screenshotPath('participant-list-waiting') });
+
+    // Admitting: the MCU hears it and lets Walter in; the row turns into a normal one.
+    await list.getByRole('button', { name: 'Admit Walter' }).click();
+    await expect.poll(() => control.clients().find((c) => c.name === 'Walter')?.waiting).toBe(false);
+    expect(control.messages({ action: 'accept' }).map((m) => m.json?.details)).toEqual([{ value: true }]);
+    await list.getByRole('button', { name: 'Camera of Walter' }).waitFor();
+    await expect.poll(() => rowOf('Walter').getByRole('combobox').textContent()).toBe('Participant');
+
+    // Locking the chat: the button turns red only when the MCU's lock command comes back.
+    const chatLock = list.getByRole('button', { name: 'Lock chat' });
+    expect(await chatLock.getAttribute('aria-pressed')).toBe('false');
+    await chatLock.click();
+    await expect.poll(() => chatLock.getAttribute('aria-pressed')).toBe('true');
+    expect(control.state().locks.chat).toBe(true);
+    // The MCU took the chat from everybody but us; the list shows it.
+    await expect
+      .poll(() => list.getByRole('button', { name: 'Chat of Alice' }).getAttribute('aria-pressed'))
+      .toBe('false');
+
+    // Alice's microphone off: the MCU receives the moderation request, switches it off and tells the meeting.
+    const aliceMic = list.getByRole('button', { name: 'Microphone of Alice' });
+    expect(await aliceMic.getAttribute('aria-pressed')).toBe('true');
+    await aliceMic.click();
+    await expect.poll(() => aliceMic.getAttribute('aria-pressed')).toBe('false');
+    const moderation = control
+      .messages({ action: 'moderate' })
+      .map((m) => ({ to: m.json?.to, details: m.json?.details }));
+    expect(moderation).toContainEqual({
+      to: alice.key,
+      details: { operation: 'enable', type: 'audio', value: false },
+    });
+
+    const listShot = screenshotPath('participant-list-phone');
+    await page.screenshot({ path: listShot });
+    expect(statSync(listShot).size).toBeGreaterThan(5000);
+
+    // Back to the meeting, then to the settings.
+    await list.getByRole('button', { name: 'Back' }).click();
+    await listRoute(page).waitFor({ state: 'detached' });
+    await openFromDrawer(page, 'settings');
+    const settings = settingsRoute(page);
+    await settings.waitFor({ state: 'visible' });
+    const output = settings.getByRole('combobox', { name: 'Speakers' });
+    await output.click();
+    const choices = page.getByRole('listbox').getByRole('option');
+    const labels = await choices.allTextContents();
+    const wanted = labels.filter((l) => l !== '-').at(-1);
+    if (wanted === undefined) throw new Error(`no audio output offered: ${labels.join(', ')}`);
+    await page.getByRole('option', { name: wanted, exact: true }).click();
+    // The drop-down follows the meeting state once the engine has switched the output.
+    await expect.poll(() => output.textContent()).toBe(wanted);
+    // By CSS, not by role: a closing list leaves the accessibility tree before it leaves the screen.
+    await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
+    const settingsShot = screenshotPath('settings-phone');
+    await page.screenshot({ path: settingsShot });
+    expect(statSync(settingsShot).size).toBeGreaterThan(3000);
+  });
+});
