@@ -5,9 +5,13 @@
  * its developer tools, which production builds call too), DOM mutations and their targets, and the scripting
  * time of the page's main thread from a Chromium performance trace; each is printed per connection-time tick.
  *
- *   npx vite build && npx tsx bench/meeting-render.bench.ts
+ *   npx tsx bench/meeting-render.bench.ts   (it builds the app into a folder of its own first)
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { launchBrowser, newLocalContext } from '../e2e/browser';
 
@@ -83,7 +87,7 @@ function scripting(trace: { traceEvents: TraceEvent[] }): Scripting {
   return { totalMs: mergedMs(scriptingSpans.map(span)), timersMs: mergedMs(inTimerTask.map(span)), eventsMs };
 }
 
-async function join(page: Page, origin: string, key: string): Promise<void> {
+async function joinMeeting(page: Page, origin: string, key: string): Promise<void> {
   await page.goto(origin);
   const link = page.getByRole('textbox', { name: 'Meeting Link' });
   await link.waitFor();
@@ -97,7 +101,9 @@ async function join(page: Page, origin: string, key: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const server = await startDevServer({ port: 0, mode: 'test' });
+  const outDir = mkdtempSync(join(tmpdir(), 'norvane-render-bench-'));
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  const server = await startDevServer({ port: 0, mode: 'test', distDir: outDir });
   const browser = await launchBrowser();
   try {
     const control = server.meetings.create({ key: 'RENDER', subject: 'Render bench' });
@@ -124,7 +130,7 @@ async function main(): Promise<void> {
       };
     });
     const page = await context.newPage();
-    await join(page, server.origin, 'RENDER');
+    await joinMeeting(page, server.origin, 'RENDER');
     await page.waitForFunction(() => document.querySelectorAll('[data-tile] video').length === 6, undefined, {
       timeout: 30000,
     });
@@ -212,6 +218,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

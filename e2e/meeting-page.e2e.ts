@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join as joinPath } from 'node:path';
+import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
@@ -16,8 +20,12 @@ const PHONE_LANDSCAPE = { width: 740, height: 360 };
 const TABLET = { width: 800, height: 1280 };
 const LANDSCAPE = { width: 1024, height: 576 };
 
+// A build of its own: another run rebuilding the shared dist/ must not pull the app away under a test.
+const outDir = mkdtempSync(joinPath(tmpdir(), 'norvane-meeting-e2e-'));
+
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, mode: 'test' });
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  server = await startDevServer({ port: 0, mode: 'test', distDir: outDir });
   browser = await launchBrowser();
 });
 
@@ -29,6 +37,7 @@ afterEach(async () => {
 afterAll(async () => {
   await browser.close();
   await server.close();
+  rmSync(outDir, { recursive: true, force: true });
 });
 
 /** A fresh meeting for each test, with an organizer bot that can spotlight, share and ask for devices. */
