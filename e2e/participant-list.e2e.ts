@@ -86,8 +86,39 @@ describe('the participant list and the settings page in Chromium', () => {
     await expect.poll(() => rowOf('Walter').locator('td').nth(2).textContent()).toBe('');
     await page.screenshot({ path: screenshotPath('participant-list-waiting') });
 
-    // Admitting: the MCU hears it and lets Walter in; the row turns into a normal one.
-    await list.getByRole('button', { name: 'Admit Walter' }).click();
+    // The keyboard stays on the list: the name menus open from it and tabbing walks every control in order.
+    const focused = () =>
+      page.evaluate(() => ({
+        route: document.activeElement?.closest('[data-route]')?.getAttribute('data-route'),
+        name: document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+      }));
+    await list.getByRole('button', { name: 'Alice', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.getByRole('menu').getByRole('menuitem').allTextContents())
+      .toEqual(['Video pinned', 'Spotlight', 'Kick']);
+    await page.keyboard.press('Escape');
+    await page.locator('[role="menu"]').waitFor({ state: 'detached' });
+    await list.getByRole('button', { name: 'Back' }).focus();
+    const walked: string[] = [];
+    while (walked.length < 30 && walked.at(-1) !== 'Admit Walter') {
+      await page.keyboard.press('Tab');
+      const now = await focused();
+      expect(now.route).toBe('/meeting/participant_list');
+      walked.push(now.name ?? '');
+    }
+    expect(walked.slice(0, 5)).toEqual([
+      'Lower all hands',
+      'Lock microphones',
+      'Lock cameras',
+      'Lock chat',
+      'Lock meeting entry',
+    ]);
+    expect(walked.slice(-3)).toEqual(['Walter', 'Refuse Walter', 'Admit Walter']);
+
+    // Admitting (with the key on the focused button): the MCU hears it and lets Walter in; the row turns into a
+    // normal one.
+    await page.keyboard.press('Enter');
     await expect.poll(() => control.clients().find((c) => c.name === 'Walter')?.waiting).toBe(false);
     expect(control.messages({ action: 'accept' }).map((m) => m.json?.details)).toEqual([{ value: true }]);
     await list.getByRole('button', { name: 'Camera of Walter' }).waitFor();
