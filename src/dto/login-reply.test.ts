@@ -219,6 +219,23 @@ describe('the login reply', () => {
       expect(() => withState('{"whiteboard":{"content":"https://h/p"},"draw":[3]}')).toThrow(FormatException);
     });
 
+    it('reads keys written as null like missing ones: no page, and draws without an operation skipped', () => {
+      expect(withState('{"whiteboard":{"content":null,"num":null},"draw":[]}')).toBe(
+        WhiteboardContentValue.bufferingEmpty,
+      );
+      const page = '{"action":"goto","content":"https://h/p","num":1}';
+      expect(
+        withState(
+          `{"whiteboard":${page},"draw":[{"obj":{"a":1},"operation":null},{"obj":{"a":2},"operation":"add"}]}`,
+        ),
+      ).toStrictEqual(
+        WhiteboardContentValue.fromWhiteboardState(
+          new MeetingCmdSharingContentGoto(Uri.parse('https://h/p'), 1),
+          [draw('{"obj":{"a":2},"operation":"add"}')],
+        ),
+      );
+    });
+
     it('refuses a page whose number has a fraction', () => {
       expect(() => withState('{"whiteboard":{"content":"https://h/p","num":1.5},"draw":[]}')).toThrow(
         FormatException,
@@ -289,6 +306,7 @@ describe('the login reply', () => {
 
     it.each<[string, string, () => unknown]>([
       ['no "url"', '{"seek":1}', () => new VideoStreamInvalid()],
+      ['a "url" written as null', '{"url":null,"seek":1}', () => new VideoStreamInvalid()],
       [
         'an address that names no video, without reading the rest',
         '{"url":"https://example.com/v"}',

@@ -16,6 +16,11 @@ import { MeetingCmdSharingContentGoto, MeetingCmdSharingDraw } from './meeting-c
 import { MeetingCmdPollingSubmit } from './meeting-cmd-actions-polling';
 import { MeetingCmdQuestionUpdate } from './meeting-cmd-actions-question';
 
+/** Whether the key holds a value: a key written as null counts as missing, as everywhere in the readers. */
+function present(map: JsonObject, key: string): boolean {
+  return map.get(key) !== undefined && map.get(key) !== null;
+}
+
 export interface LoginReplyFields {
   /** The participant key the MCU gave this user. */
   readonly key: string;
@@ -199,10 +204,13 @@ export class LoginReply extends McuCommand implements LoginReplyFields {
   private static _whiteboardContent(state: JsonObject): WhiteboardContentValue {
     const whiteboard = AppUtils.valueMapOrThrow(state, 'whiteboard');
     const draws = AppUtils.valueListOfMapsOrThrow(state, 'draw');
-    if (!whiteboard.has('content') || !whiteboard.has('num')) return WhiteboardContentValue.bufferingEmpty;
+    if (!present(whiteboard, 'content') || !present(whiteboard, 'num'))
+      return WhiteboardContentValue.bufferingEmpty;
     return WhiteboardContentValue.fromWhiteboardState(
       MeetingCmdSharingContentGoto.fromJson(whiteboard),
-      draws.filter((d) => d.has('obj') && d.has('operation')).map((d) => new MeetingCmdSharingDraw(d)),
+      draws
+        .filter((d) => present(d, 'obj') && present(d, 'operation'))
+        .map((d) => new MeetingCmdSharingDraw(d)),
     );
   }
 
@@ -233,7 +241,7 @@ export class LoginReply extends McuCommand implements LoginReplyFields {
 
   // A shared video whose address names no playable video is as good as none: its other keys are not read.
   private static _videoStream(stream: JsonObject): VideoStream {
-    if (!stream.has('url')) return new VideoStreamInvalid();
+    if (!present(stream, 'url')) return new VideoStreamInvalid();
     const videoId = VideoStream.getYoutubeVideoId(CommandUtils.uriOrThrow(stream, 'url'));
     if (videoId === null) return new VideoStreamInvalid();
     const volume = AppUtils.valueOrThrow(stream, 'volume', 'number');
