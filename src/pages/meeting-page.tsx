@@ -187,7 +187,17 @@ export function MeetingPage({
         disablePortal
         onClick={(event) => event.stopPropagation()}
         slotProps={{
-          paper: { sx: { width: 200, background: 'rgba(0, 0, 0, 0.5)', backgroundImage: 'none' } },
+          paper: {
+            sx: {
+              width: 200,
+              background: 'rgba(0, 0, 0, 0.5)',
+              backgroundImage: 'none',
+              // The drawer covers the whole window: its buttons keep clear of notches and system bars.
+              pt: 'env(safe-area-inset-top)',
+              pb: 'env(safe-area-inset-bottom)',
+              pr: 'env(safe-area-inset-right)',
+            },
+          },
           backdrop: { invisible: true },
         }}
       >

@@ -20,7 +20,12 @@ interface FullscreenHost {
 export class WebSystemBars implements SystemBars {
   private entered = false;
 
-  constructor(private readonly page: FullscreenHost = document) {}
+  // The document is looked up on first use, so that merely loading this module needs no DOM.
+  constructor(private readonly pageOverride?: FullscreenHost) {}
+
+  private get page(): FullscreenHost {
+    return this.pageOverride ?? document;
+  }
 
   async hide(): Promise<void> {
     const root = this.page.documentElement;
