@@ -202,6 +202,50 @@ describe('the chat and questions pages in Chromium against the development meeti
     await expect.poll(() => indicators(page).getByRole('button', { name: 'questions' }).count()).toBe(0);
   });
 
+  it('keeps a long chat to a window that follows the newest message, and draws earlier ones above without a jump', async () => {
+    const control = server.meetings.create({ key: 'longchat', subject: 'Long chat', chatLayout: 'chat' });
+    const alice = control.addBot({ name: 'Alice' });
+    const page = await joinOnPhone('longchat', 'Long chat', 'Paul');
+    for (let i = 0; i < 400; i++) alice.chat(`Message ${i}`);
+    await indicators(page).getByRole('button', { name: 'chat' }).click();
+    const chat = chatRoute(page);
+    const bubbles = chat.getByTestId('chat-message');
+    await expect.poll(() => bubbles.last().textContent()).toContain('Message 399');
+    const drawn = await bubbles.count();
+    expect(drawn).toBeLessThanOrEqual(250);
+    const log = chat.getByRole('log');
+    // Whether the text is wholly inside the visible part of the list.
+    const inView = (text: string): Promise<boolean> =>
+      chat.getByText(text, { exact: true }).evaluate((el) => {
+        const list = el.closest('[role="log"]');
+        if (list === null) return false;
+        const r = el.getBoundingClientRect();
+        const box = list.getBoundingClientRect();
+        return r.top >= box.top && r.bottom <= box.bottom;
+      });
+    expect(await inView('Message 399')).toBe(true);
+
+    // At the bottom, a new message is followed.
+    alice.chat('Message 400');
+    await expect.poll(() => inView('Message 400')).toBe(true);
+
+    // Scrolled up to the top of the window: earlier messages are drawn above, the one in view stays in view.
+    // The message text itself, without the sender's name and the time around it.
+    const firstDrawn = (await bubbles.first().locator('div > span').first().textContent()) ?? '';
+    await log.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => bubbles.count()).toBeGreaterThan(drawn);
+    expect(await inView(firstDrawn)).toBe(true);
+    // A message from somebody else does not pull the reader down.
+    alice.chat('Message 401');
+    await expect.poll(() => chat.getByText('Message 401', { exact: true }).count()).toBe(1);
+    expect(await inView(firstDrawn)).toBe(true);
+    await shoot(page, 'chat-phone-scrolled-back');
+
+    // The button back to the newest message.
+    await chat.getByRole('button', { name: 'Newest message' }).click();
+    await expect.poll(() => inView('Message 401')).toBe(true);
+  });
+
   it('speaks German on a German phone', async () => {
     const control = server.meetings.create({
       key: 'besprechung',
