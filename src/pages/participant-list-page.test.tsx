@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material';
 import { purple, red } from '@mui/material/colors';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BlocHolder, BlocProvider } from '../bloc/bloc-react';
 import { McuVersion } from '../classes/mcu-version';
 import { Uri } from '../classes/uri';
 import {
@@ -15,8 +17,14 @@ import {
   MeetingPinVideoChangeRequested,
   MeetingShareLinkRequested,
   MeetingSimpleActionRequested,
+  MeetingConnectionTimeUpdated,
 } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
+import { FakeMeeting, cmd, joinCmd } from '../controllers/meeting/meeting-bloc.fakes';
+import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
+import type { MeetingBloc } from '../controllers/meeting/meeting-bloc';
+import { MeetingBlocContext } from '../controllers/providers';
+import { Navigator, NavigatorView } from '../navigation/navigator';
 import { MeetingGatheringParticipants } from '../controllers/meeting/meeting-gathering-participants';
 import { MeetingValue } from '../controllers/meeting/meeting-value';
 import type { MeetingValueFields } from '../controllers/meeting/meeting-value';
@@ -32,7 +40,7 @@ import { PollingInvalid } from '../models/polling-state';
 import { VideoStreamInvalid } from '../models/video-stream';
 import { WhiteboardContentValue } from '../models/whiteboard-content-value';
 import { appTheme } from '../theme';
-import { ParticipantListView } from './participant-list-page';
+import { ParticipantListPage, ParticipantListView } from './participant-list-page';
 
 afterEach(cleanup);
 
@@ -407,5 +415,65 @@ describe('the media buttons', () => {
       ]),
     );
     expect(colourOf(screen.getByRole('button', { name: 'Microphone of Ann' }))).toBe(rgb(colour));
+  });
+});
+
+describe('ParticipantListPage over the meeting controller (fake MCU transport and media engine)', () => {
+  function showPage(bloc: MeetingBloc): { commits: () => number } {
+    let commits = 0;
+    const navigator = new Navigator(['/meeting/participant_list'], '/meeting/participant_list');
+    render(
+      <ThemeProvider theme={appTheme}>
+        <BlocProvider context={MeetingBlocContext} holder={new BlocHolder(() => bloc)}>
+          <Profiler id="list" onRender={() => commits++}>
+            <NavigatorView
+              navigator={navigator}
+              pages={{ '/meeting/participant_list': () => <ParticipantListPage /> }}
+              wrap={(page) => page}
+            />
+          </Profiler>
+        </BlocProvider>
+      </ThemeProvider>,
+    );
+    return { commits: () => commits };
+  }
+
+  it('is blank while no meeting runs', async () => {
+    const idle = new FakeMeeting();
+    showPage(idle.bloc);
+    expect(document.querySelector('[data-route="/meeting/participant_list"]')?.childElementCount).toBe(0);
+    await idle.bloc.close();
+  });
+
+  it('follows the meeting, is not redrawn by the clock, and sends what is pressed to the MCU', async () => {
+    const m = await FakeRunningMeeting.start({
+      reply: { role: { moderator: false, organizer: true, presenter: false } },
+    });
+    const { commits } = showPage(m.bloc);
+    const keys = () => [...document.querySelectorAll('tr')].map((tr) => tr.getAttribute('data-participant'));
+    expect(keys()).toEqual(['me', 'bob', 'carol']);
+
+    const before = commits();
+    await act(() =>
+      m.request(new MeetingConnectionTimeUpdated(5000), new MeetingConnectionTimeUpdated(6000)),
+    );
+    expect(m.value.connectionTime).toBeGreaterThan(0);
+    expect(commits()).toBe(before);
+
+    await act(() =>
+      m.receive(joinCmd('dave', 'Dave', { role: { moderator: true, organizer: false, presenter: false } })),
+    );
+    expect(keys()).toEqual(['me', 'dave', 'bob', 'carol']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Lock chat' }));
+    await act(() => m.settle());
+    expect(m.takeSent().map((t) => JSON.parse(t) as unknown)).toEqual([
+      { from: 'me', to: '*', action: 'lock', details: { target: 'chat', value: true } },
+    ]);
+    // Nothing changes until the MCU answers.
+    expect(screen.getByRole('button', { name: 'Lock chat' }).getAttribute('aria-pressed')).toBe('false');
+    await act(() => m.receive(cmd('me', '*', 'lock', { target: 'chat', value: true })));
+    expect(screen.getByRole('button', { name: 'Lock chat' }).getAttribute('aria-pressed')).toBe('true');
+    await m.close();
   });
 });
