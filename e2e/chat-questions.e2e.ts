@@ -93,10 +93,10 @@ describe('the chat and questions pages in Chromium against the development meeti
     await expect.poll(() => bubbles.count()).toBe(1);
     expect(await bubbles.first().textContent()).toContain('Alice');
 
-    // The web address in the message opens in a new tab (whose request the test's network blocks).
-    const popup = context?.waitForEvent('page');
+    // The web address in the message opens in a new tab, whose request the test's network refuses.
+    const opened = context?.waitForEvent('request', (r) => r.url() === 'https://example.org/agenda');
     await bubbles.first().getByRole('button', { name: 'https://example.org/agenda' }).click();
-    expect((await popup)?.url()).toMatch(/^https:\/\/example\.org\/agenda|^chrome-error:|^about:blank/);
+    expect((await opened)?.isNavigationRequest()).toBe(true);
 
     const line = chat.getByRole('textbox', { name: 'Add message here' });
     await line.fill('Morning Alice, thanks');

@@ -65,7 +65,7 @@ function _fromChatMessageBase(
 }
 
 /** A piece of a message text: plain, or an address that opens when tapped. */
-export interface TextPiece {
+interface TextPiece {
   readonly text: string;
   /** What a tap opens; null for plain text and for a match that is no valid address. */
   readonly target: Uri | null;
@@ -77,7 +77,7 @@ export interface TextPiece {
 const linkify = new LinkifyIt({ fuzzyLink: true }).add('ftp:', null).add('//', null);
 
 /** Splits a text at the e-mail and web addresses it contains. */
-export function _parsePatterns(text: string): TextPiece[] {
+function _parsePatterns(text: string): TextPiece[] {
   const matches = linkify.match(text);
   if (matches === null) return [{ text, target: null, isLink: false }];
   const pieces: TextPiece[] = [];
