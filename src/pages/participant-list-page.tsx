@@ -143,7 +143,8 @@ export function participantRows(v: MeetingValue): ParticipantRow[] {
     },
   ];
   for (const p of v.getSortedRemoteParticipants()) {
-    if (v.mustAnonymizeParticipant(p.key)) continue;
+    // What `mustAnonymizeParticipant` decides, without looking each participant up again by key.
+    if (v.anonymize && p.mustAnonymize(our)) continue;
     const editable = moderating && !p.organizerRole;
     rows.push({
       participant: p,
