@@ -2,8 +2,6 @@
 import { ThemeProvider } from '@mui/material';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { McuVersion } from '../classes/mcu-version';
-import { Uri } from '../classes/uri';
 import {
   MeetingFeedbackChangeRequested,
   MeetingLeaveRequested,
@@ -11,17 +9,11 @@ import {
   MeetingRecordingChangeRequested,
 } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
-import { MeetingGatheringParticipants } from '../controllers/meeting/meeting-gathering-participants';
-import { MeetingValue } from '../controllers/meeting/meeting-value';
-import type { MeetingValueFields } from '../controllers/meeting/meeting-value';
-import { MeetingMediaType, ParticipantDeviceType } from '../models/meeting-enums';
-import { ParticipantValue } from '../models/participant-value';
-import type { ParticipantValueFields } from '../models/participant-value';
-import { PollingInvalid } from '../models/polling-state';
-import { VideoStreamInvalid } from '../models/video-stream';
-import { WhiteboardContentValue } from '../models/whiteboard-content-value';
+import type { MeetingValue } from '../controllers/meeting/meeting-value';
+import { MeetingMediaType } from '../models/meeting-enums';
 import { appTheme } from '../theme';
 import { MENU_BLACK, MENU_RED } from './menu-button';
+import { meeting, person } from './meeting-view.fixture';
 import { MenuDrawerView, drawerReadings, mediaButtonEnabled, menuDrawerInputs } from './menu-drawer';
 
 afterEach(cleanup);
@@ -35,68 +27,6 @@ const ALL_ROUTES = [
   '/meeting/participant_list',
   '/meeting/preferences',
 ];
-
-function person(key: string, changes: Partial<ParticipantValueFields> = {}): ParticipantValue {
-  return ParticipantValue.build((b) =>
-    Object.assign(
-      b,
-      {
-        key,
-        name: key,
-        feedback: '',
-        device: ParticipantDeviceType.deviceWebBrowser,
-        audioEnabled: true,
-        videoEnabled: true,
-        chatEnabled: true,
-        organizerRole: false,
-        moderatorRole: false,
-        presenterRole: false,
-        waitingForJoinApproval: false,
-        pendingRequestToEnableAudio: false,
-        pendingRequestToEnableVideo: false,
-        videoStreamAvailable: true,
-        videoPinned: false,
-      },
-      changes,
-    ),
-  );
-}
-
-function meeting(
-  our: Partial<ParticipantValueFields> = {},
-  remote: ParticipantValue[] = [person('alice')],
-  changes: Partial<MeetingValueFields> = {},
-): MeetingValue {
-  const gathering = new MeetingGatheringParticipants({
-    ourParticipant: person('me', our),
-    remoteParticipants: remote,
-    meetingLink: Uri.parse('https://meet.test/meet/weekly'),
-    openLink: Uri.parse('https://meet.test/open/weekly'),
-    meetingSubject: 'Weekly',
-    postMeetingSurveyUrl: Uri.parse('https://meet.test/api/postmeetingsurvey'),
-    whiteboardUrl: Uri.parse('https://meet.test/open/weekly'),
-    recording: false,
-    recordingSide: 'server',
-    canChangeMedia: true,
-    anonymize: false,
-    audioLocked: false,
-    videoLocked: false,
-    chatLocked: false,
-    joinLocked: false,
-    chatLayout: 'chat',
-    loginKey: 'login',
-    sessionId: 'session',
-    spotlightKey: '',
-    sharingType: '',
-    whiteboardContent: WhiteboardContentValue.bufferingEmpty,
-    polling: new PollingInvalid(),
-    questions: [],
-    videoStream: new VideoStreamInvalid(),
-    mcuVersion: McuVersion.zero,
-  });
-  const value = MeetingValue.fromMeetingGatheringParticipants(gathering, [], '', '');
-  return value.rebuild((b) => Object.assign(b, changes));
-}
 
 /** Draws the menu as the meeting page would for this value; returns what its buttons add. */
 function show(value: MeetingValue, options: { mirroring?: boolean; routes?: string[] } = {}) {
