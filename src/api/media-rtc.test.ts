@@ -220,6 +220,25 @@ describe('MediaRtc against a real MCU peer', () => {
     expect(tracks?.map((track) => track.readyState)).toEqual(['live']);
   });
 
+  it('plays every remote audio stream, also the screen share and one labelled as video, until it goes', async () => {
+    // "a_b" holds "_": its audio stream reads as the video of "a_b_audio", yet it is still heard.
+    const session = await openSession(['a_b_audio', 'me_audio', 'bob']);
+    const { mcu, log, remoteAudio } = session;
+    mcu.addStream('carol_screen_audio_stream', 'audio');
+    await negotiate(session);
+    await log.waitFor((events) => events.filter((event) => !(event instanceof MediaConnected)).length >= 2);
+    expect(log.streamEvents).toEqual([
+      new MediaParticipantStreamAdded('a_b_audio', video),
+      new MediaParticipantStreamAdded('bob', video),
+    ]);
+    expect([...remoteAudio.streams.keys()]).toEqual(['a_b_audio', 'carol_screen_audio_stream']);
+
+    mcu.removeStream('carol_screen_audio_stream');
+    mcu.removeStream('a_b_audio', 'removeTrack');
+    await negotiate(session);
+    expect(remoteAudio.streams.size).toBe(0);
+  });
+
   it('shows 16 remote videos at most: the 17th finds no renderer and is not reported', async () => {
     const keys = Array.from({ length: 17 }, (_, index) => `p${String(index)}`);
     const session = await openSession(keys);

@@ -382,9 +382,11 @@ export class MediaRtc implements MediaApi {
       return;
     }
     try {
+      // A native engine plays every remote audio track by itself, whatever its label (screen-share audio, a key
+      // with "_" read as video); a page hears only what it attaches to an element.
+      if (stream.getAudioTracks().length > 0) this.platform.remoteAudio.attach(stream);
       switch (label.type) {
         case StreamLabelType.participantAudio:
-          this.platform.remoteAudio.attach(stream);
           this.emit(new MediaParticipantStreamAdded(label.participantKey, MediaStreamType.mediaStreamAudio));
           break;
         case StreamLabelType.participantVideo:
@@ -414,9 +416,9 @@ export class MediaRtc implements MediaApi {
       return;
     }
     try {
+      this.platform.remoteAudio.detach(stream.id);
       switch (label.type) {
         case StreamLabelType.participantAudio:
-          this.platform.remoteAudio.detach(stream.id);
           this.emit(
             new MediaParticipantStreamRemoved(label.participantKey, MediaStreamType.mediaStreamAudio),
           );
