@@ -327,6 +327,20 @@ describe('meeting page in Chromium against the development meeting server', () =
     await expect.poll(() => control.clients().length).toBe(0);
   });
 
+  it('moves on to the rating page when the meeting ends under a side page, removing both', async () => {
+    const { key } = newMeeting(['Alice']);
+    const page = await join(key, { viewport: PHONE });
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'participants' }).click();
+    await page.locator('[data-route="/meeting/participant_list"]').waitFor({ state: 'visible' });
+    server.meetings.remove(key);
+    await page.locator('[data-route="/rate"]').waitFor({ state: 'visible', timeout: 15000 });
+    const routes = await page
+      .locator('[data-route]')
+      .evaluateAll((all) => all.map((r) => r.getAttribute('data-route')));
+    expect(routes).toEqual(['/', '/rate']);
+  });
+
   it.each([
     ['phone', PHONE],
     ['phone-landscape', PHONE_LANDSCAPE],
