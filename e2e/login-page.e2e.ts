@@ -46,6 +46,8 @@ async function openLoginPage(
 ): Promise<Page> {
   const context = await newLocalContext(options.on ?? browser, options);
   contexts.push(context);
+  // A step that cannot happen fails with its reason instead of running into the test's time-out.
+  context.setDefaultTimeout(15000);
   const page = await context.newPage();
   pageLocales.set(page, options.locale ?? 'en-US');
   await page.goto(server.origin);

@@ -31,6 +31,8 @@ async function rateAfterMeeting(key: string, viewport = { width: 360, height: 74
   });
   const context = await newLocalContext(browser, { viewport });
   contexts.push(context);
+  // A step that cannot happen fails with its reason instead of running into the test's time-out.
+  context.setDefaultTimeout(15000);
   const page = await context.newPage();
   await page.goto(server.origin);
   await page.getByRole('textbox', { name: 'Meeting Link' }).fill(`${server.origin}/meet/${key}`);
