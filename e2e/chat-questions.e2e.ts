@@ -84,7 +84,9 @@ describe('the chat and questions pages in Chromium against the development meeti
     const page = await joinOnPhone('chatroom', 'Chat room', 'Paul');
     const me = ourKey(control, 'Paul');
 
-    alice.chat('Good morning! The agenda is on https://example.org/agenda, questions to chair@example.org');
+    alice.chat(
+      'Good morning! The agenda is on https://example.org/agenda, questions to chair@example.org; minutes at https://docs.example.org/meetings/2026/12/19/minutes-of-the-weekly-planning.pdf',
+    );
     // The unread-chat indicator lights up and opens the chat.
     await indicators(page).getByRole('button', { name: 'chat' }).click();
     const chat = chatRoute(page);
@@ -95,7 +97,7 @@ describe('the chat and questions pages in Chromium against the development meeti
 
     // The web address in the message opens in a new tab, whose request the test's network refuses.
     const opened = context?.waitForEvent('request', (r) => r.url() === 'https://example.org/agenda');
-    await bubbles.first().getByRole('button', { name: 'https://example.org/agenda' }).click();
+    await bubbles.first().getByRole('link', { name: 'https://example.org/agenda' }).click();
     expect((await opened)?.isNavigationRequest()).toBe(true);
 
     const line = chat.getByRole('textbox', { name: 'Add message here' });

@@ -120,19 +120,22 @@ describe('ChatPage over a running meeting controller with a fake MCU transport',
     await m.receive(chat('bob', text));
     const page = renderSidePage(m, '/meeting/chat', () => <ChatPage />);
     const bubble = bubbles()[0] as HTMLElement;
-    const links = within(bubble).getAllByRole('button');
+    const links = within(bubble).getAllByRole('link');
     expect(links).toHaveLength(1);
     expect(getComputedStyle(links[0] as HTMLElement).color).toBe('rgb(100, 181, 246)');
     fireEvent.click(links[0] as HTMLElement);
+    // The keyboard opens it too.
+    fireEvent.keyDown(links[0] as HTMLElement, { key: 'Enter' });
     await settled(m);
-    expect(page.opened.map((u) => u.replace(/\/$/, ''))).toEqual(expected.map((u) => u.replace(/\/$/, '')));
+    const expectedTwice = [...expected, ...expected].map((u) => u.replace(/\/$/, ''));
+    expect(page.opened.map((u) => u.replace(/\/$/, ''))).toEqual(expectedTwice);
   });
 
   it('leaves addresses of other schemes as plain text', async () => {
     const m = await start();
     await m.receive(chat('bob', 'ftp://files.example.org/a javascript:alert(1) file:///etc/passwd'));
     renderSidePage(m, '/meeting/chat', () => <ChatPage />);
-    expect(within(bubbles()[0] as HTMLElement).queryAllByRole('button')).toHaveLength(0);
+    expect(within(bubbles()[0] as HTMLElement).queryAllByRole('link')).toHaveLength(0);
   });
 
   it.each<[string, string, string[]]>([

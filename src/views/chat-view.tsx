@@ -112,13 +112,18 @@ function MessageText(props: { text: string; launcher: UrlLauncher }): ReactNode 
     >
       {pieces.map((piece, i) =>
         piece.isLink ? (
+          // A span, not a button: a long address must wrap with the text around it.
           <Link
             key={i}
-            component="button"
-            type="button"
+            component="span"
+            role="link"
+            tabIndex={0}
             underline="always"
-            sx={{ color: LINK_COLOR, font: 'inherit', verticalAlign: 'baseline', textAlign: 'start' }}
+            sx={{ color: LINK_COLOR, cursor: 'pointer' }}
             onClick={() => open(props.launcher, piece.target)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') open(props.launcher, piece.target);
+            }}
           >
             {piece.text}
           </Link>
