@@ -199,7 +199,8 @@ describe('the chat and questions pages in Chromium against the development meeti
     await expect.poll(() => control.state().questions.length).toBe(1);
     await expect.poll(() => cards.count()).toBe(0);
 
-    await questions.getByRole('button', { name: 'Back' }).click();
+    // The system back leaves the page as the back arrow does.
+    await page.goBack();
     await questions.waitFor({ state: 'detached' });
     await expect.poll(() => indicators(page).getByRole('button', { name: 'questions' }).count()).toBe(0);
   });
