@@ -471,8 +471,14 @@ describe('MediaRtc devices and camera', () => {
     expect(calls).toBe(1);
   });
 
+  const microphones: RtcDeviceInfo[] = [
+    { deviceId: 'default', kind: 'audioinput', label: 'Built-in microphone' },
+    { deviceId: 'usb-mic', kind: 'audioinput', label: 'USB microphone' },
+    { deviceId: 'usb-mic-2', kind: 'audioinput', label: 'Second USB microphone' },
+  ];
+
   it('re-captures the microphone from the chosen input and routes remote audio to the chosen output', async () => {
-    const session = await openSession(['bob_audio']);
+    const session = await openSession(['bob_audio'], { devices: microphones });
     const { media, engine, remoteAudio } = session;
     await negotiate(session);
     const firstMicrophone = engine.capturedTracks[0];
@@ -498,6 +504,36 @@ describe('MediaRtc devices and camera', () => {
       audio: { deviceId: { exact: 'usb-mic-2' } },
       video: false,
     });
+  });
+
+  it('falls back to the default microphone when the chosen one is gone or cannot be opened', async () => {
+    const session = await openSession([], { devices: microphones });
+    const { media, engine } = session;
+    await negotiate(session);
+    const live = (): MediaStreamTrack[] =>
+      engine.capturedTracks.filter((track) => track.kind === 'audio' && track.readyState === 'live');
+
+    // A microphone that cannot be opened is not taken: the one in use keeps sending and stays the choice.
+    await media.changeAudioInput('usb-mic');
+    const usbMicrophone = engine.capturedTracks.at(-1);
+    await media.changeAudioInput('no-such-mic');
+    expect(live()).toEqual([usbMicrophone]);
+    await media.changeLocalAudio(false);
+    await media.changeLocalAudio(true);
+    expect(engine.captureRequests.at(-1)).toEqual({
+      audio: { deviceId: { exact: 'usb-mic' } },
+      video: false,
+    });
+
+    // Unplugged while off: switching on, and the next meeting's join, take the default microphone.
+    await media.changeLocalAudio(false);
+    engine.setDevices(microphones.filter((device) => device.deviceId !== 'usb-mic'));
+    await media.changeLocalAudio(true);
+    expect(live()).toHaveLength(1);
+    expect(engine.captureRequests.at(-1)).toEqual({ audio: true, video: false });
+    await media.dispose();
+    expect(await media.initializeUserAudio()).toBe(true);
+    expect(engine.captureRequests.at(-1)).toEqual({ audio: true, video: false });
   });
 });
 

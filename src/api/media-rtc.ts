@@ -56,6 +56,11 @@ function attempt(step: () => void): void {
   }
 }
 
+// Browsers take an "ideal" device id as a mere hint and open the default microphone: only "exact" selects.
+function microphoneOf(deviceId: string): MediaTrackConstraints {
+  return { deviceId: { exact: deviceId } };
+}
+
 function release(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
@@ -122,7 +127,7 @@ export class MediaRtc implements MediaApi {
   async initializeUserAudio(): Promise<boolean> {
     if (this.localAudioStream !== null) return true;
     try {
-      const stream = await this.engine.getUserMedia({ audio: this.microphoneConstraints(), video: false });
+      const stream = await this.captureMicrophone();
       this.localAudioStream = stream;
       this.localAudioTrack = stream.getAudioTracks()[0] ?? null;
       return true;
@@ -281,16 +286,19 @@ export class MediaRtc implements MediaApi {
   }
 
   async changeAudioInput(deviceId: string): Promise<void> {
-    this.audioInputDeviceId = deviceId;
     // A microphone that is off stays off; the choice applies when it is switched on.
-    if (this.localAudioTrack === null) return;
+    if (this.localAudioTrack === null) {
+      this.audioInputDeviceId = deviceId;
+      return;
+    }
     try {
-      const stream = await this.engine.getUserMedia({ audio: this.microphoneConstraints(), video: false });
+      const stream = await this.engine.getUserMedia({ audio: microphoneOf(deviceId), video: false });
       const newTrack = stream.getAudioTracks()[0] ?? null;
       if (this.tracksAdded) await this.audioTransceiver?.sender.replaceTrack(newTrack);
       const oldStream = this.localAudioStream;
       this.localAudioStream = stream;
       this.localAudioTrack = newTrack;
+      this.audioInputDeviceId = deviceId;
       release(oldStream);
     } catch (error) {
       logFailure(error);
@@ -353,8 +361,18 @@ export class MediaRtc implements MediaApi {
     return Promise.resolve();
   }
 
-  private microphoneConstraints(): boolean | MediaTrackConstraints {
-    return this.audioInputDeviceId === null ? true : { deviceId: { exact: this.audioInputDeviceId } };
+  private async captureMicrophone(): Promise<MediaStream> {
+    const deviceId = this.audioInputDeviceId;
+    if (deviceId !== null) {
+      try {
+        return await this.engine.getUserMedia({ audio: microphoneOf(deviceId), video: false });
+      } catch (error) {
+        // An unplugged choice must not keep the microphone off, nor fail the next join: the default serves.
+        logger.warning(`mediartc: chosen microphone not available: ${String(error)}`);
+        this.audioInputDeviceId = null;
+      }
+    }
+    return this.engine.getUserMedia({ audio: true, video: false });
   }
 
   private captureCamera(facingMode: ConstrainDOMString): Promise<MediaStream> {

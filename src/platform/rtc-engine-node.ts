@@ -173,6 +173,15 @@ export class NodeRtcEngine implements RtcEngine {
     const tracks: MediaStreamTrack[] = [];
     if (constraints.audio !== undefined && constraints.audio !== false) {
       if (this.refused.has('audio')) return Promise.reject(new Error('NotAllowedError: microphone refused'));
+      const deviceId = constraints.audio === true ? undefined : constraints.audio.deviceId;
+      const wanted = constraintValue(deviceId);
+      // As a browser does: a microphone asked for exactly must be one of the devices.
+      if (
+        isExact(deviceId) &&
+        !this.devices.some((device) => device.kind === 'audioinput' && device.deviceId === wanted)
+      ) {
+        return Promise.reject(new Error(`OverconstrainedError: no microphone ${String(wanted)}`));
+      }
       tracks.push(toneTrack(440));
     }
     if (constraints.video !== undefined && constraints.video !== false) {
