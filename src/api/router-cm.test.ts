@@ -191,6 +191,7 @@ describe('requestRateExperience', () => {
     [json('{"result":false,"error":"Closed"}'), 'Closed'],
     [json('{}', 500), 'Survey server replied with code 500'],
     [json('{"error":"x"}'), 'Invalid reply format'],
+    [json(`{"result":true,"error":${'['.repeat(100_000)}`), 'Invalid reply format'],
   ])('reports a refusal, a status and a malformed answer (%#)', async (answer, message) => {
     reply = answer;
     expect(await failure(router().requestRateExperience('K', 3, 's', link('/survey')))).toBe(message);

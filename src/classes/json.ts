@@ -43,9 +43,13 @@ export type JsonWritable =
   | { readonly [key: string]: JsonWritable | undefined };
 
 const NUMBER_PATTERN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// The parser descends once per nested list or object: a document nested deeper than this is refused as a
+// format error before it can exhaust the call stack (which would fail with an engine error instead).
+const MAX_DEPTH = 512;
 
 class JsonParser {
   private pos = 0;
+  private depth = 0;
 
   constructor(private readonly text: string) {}
 
@@ -76,9 +80,9 @@ class JsonParser {
     const c = this.text[this.pos];
     switch (c) {
       case '{':
-        return this.parseObject();
+        return this.nested(() => this.parseObject());
       case '[':
-        return this.parseArray();
+        return this.nested(() => this.parseArray());
       case '"':
         return this.parseString();
       case 't':
@@ -92,6 +96,14 @@ class JsonParser {
       default:
         return this.parseNumber();
     }
+  }
+
+  private nested<T>(parse: () => T): T {
+    if (this.depth === MAX_DEPTH) this.fail('Document nested too deeply');
+    this.depth++;
+    const value = parse();
+    this.depth--;
+    return value;
   }
 
   private parseLiteral<T extends JsonValue>(word: string, value: T): T {
