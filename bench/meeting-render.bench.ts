@@ -203,16 +203,32 @@ async function main(): Promise<void> {
       console.log(`  "${type}" events:${' '.repeat(Math.max(1, 18 - type.length))}${perTick(ms, 3)} ms`);
     }
 
-    // The same stretch once more without a trace running: the engine's own count of script time.
+    // The same stretch once more without a trace running: the engine's own count of script time, and a
+    // sampling profile, whose JavaScript samples carry no per-event instrumentation cost.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     const scriptSeconds = async (): Promise<number> =>
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
     const before = await scriptSeconds();
+    await cdp.send('Profiler.start');
     await page.waitForTimeout(QUIET_SECONDS * 1000);
+    const { profile } = await cdp.send('Profiler.stop');
     const untraced = ((await scriptSeconds()) - before) * 1000;
+    const notScript = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
+    const scriptNodes = new Set(
+      profile.nodes.filter((n) => !notScript.has(n.callFrame.functionName)).map((n) => n.id),
+    );
+    let sampledUs = 0;
+    profile.samples?.forEach((id, i) => {
+      if (scriptNodes.has(id)) sampledUs += profile.timeDeltas?.[i] ?? 0;
+    });
     console.log(
       `scripting per tick, untraced:  ${(untraced / QUIET_SECONDS).toFixed(3)} ms (ScriptDuration)`,
+    );
+    console.log(
+      `JavaScript per tick, sampled:  ${(sampledUs / 1000 / QUIET_SECONDS).toFixed(3)} ms (CPU profile)`,
     );
     await context.close();
   } finally {
