@@ -79,10 +79,18 @@ class JsonParser {
     this.skipWhitespace();
     const c = this.text[this.pos];
     switch (c) {
-      case '{':
-        return this.nested(() => this.parseObject());
-      case '[':
-        return this.nested(() => this.parseArray());
+      case '{': {
+        this.enter();
+        const object = this.parseObject();
+        this.depth--;
+        return object;
+      }
+      case '[': {
+        this.enter();
+        const array = this.parseArray();
+        this.depth--;
+        return array;
+      }
       case '"':
         return this.parseString();
       case 't':
@@ -98,12 +106,9 @@ class JsonParser {
     }
   }
 
-  private nested<T>(parse: () => T): T {
+  private enter(): void {
     if (this.depth === MAX_DEPTH) this.fail('Document nested too deeply');
     this.depth++;
-    const value = parse();
-    this.depth--;
-    return value;
   }
 
   private parseLiteral<T extends JsonValue>(word: string, value: T): T {
