@@ -83,6 +83,68 @@ describe('ParticipantView', () => {
   });
 });
 
+/** A renderer that counts how often a view reads its source: every render of a tile's video reads it. */
+class CountingRenderer extends VideoRenderer {
+  reads = 0;
+
+  override get srcObject(): MediaStream | null {
+    this.reads++;
+    return super.srcObject;
+  }
+
+  override set srcObject(stream: MediaStream | null) {
+    super.srcObject = stream;
+  }
+}
+
+describe('ParticipantView re-rendering', () => {
+  it('skips a remote tile when only our own microphone or hand changes, not when its participant does', () => {
+    const renderer = new CountingRenderer();
+    const draw = (participant: ParticipantValue, our: ParticipantValue) => (
+      <ParticipantView
+        participant={participant}
+        ourParticipant={our}
+        renderer={renderer}
+        mirror={false}
+        anonymize
+      />
+    );
+    const alice = person('alice');
+    const me = person('me');
+    const { rerender } = render(draw(alice, me));
+    const afterFirst = renderer.reads;
+    rerender(
+      draw(
+        alice,
+        me.rebuild((b) => void (b.audioEnabled = false)),
+      ),
+    );
+    rerender(
+      draw(
+        alice,
+        me.rebuild((b) => void (b.feedback = 'hand')),
+      ),
+    );
+    expect(renderer.reads).toBe(afterFirst);
+    // Our roles decide whether the tile hides the name: a change of them draws the tile again.
+    rerender(
+      draw(
+        alice,
+        me.rebuild((b) => void (b.moderatorRole = true)),
+      ),
+    );
+    const afterRoles = renderer.reads;
+    expect(afterRoles).toBeGreaterThan(afterFirst);
+    rerender(
+      draw(
+        alice.rebuild((b) => void (b.audioEnabled = false)),
+        me,
+      ),
+    );
+    expect(renderer.reads).toBeGreaterThan(afterRoles);
+  });
+});
+
 describe('indicatorFlags', () => {
   it('shows nothing but the connection time in a quiet meeting with media connected', () => {
     expect(Object.values(indicatorFlags(meeting())).filter((on) => on)).toEqual([true]);

@@ -79,5 +79,24 @@ function ParticipantViewTile(props: ParticipantViewProps): ReactNode {
   );
 }
 
-/** Re-renders only when the participant, ourselves, the renderer or a flag changes. */
-export const ParticipantView = memo(ParticipantViewTile);
+/**
+ * A tile reads of ourselves only the key and the roles that decide about hiding names: other changes of ours
+ * (our microphone, our hand) leave the remote tiles alone. Our own tile changes with its participant anyway.
+ */
+function sameTile(a: ParticipantViewProps, b: ParticipantViewProps): boolean {
+  const ourA = a.ourParticipant;
+  const ourB = b.ourParticipant;
+  return (
+    a.participant === b.participant &&
+    a.renderer === b.renderer &&
+    a.mirror === b.mirror &&
+    a.anonymize === b.anonymize &&
+    (ourA === ourB ||
+      (ourA.key === ourB.key &&
+        ourA.moderatorRole === ourB.moderatorRole &&
+        ourA.organizerRole === ourB.organizerRole))
+  );
+}
+
+/** Re-renders only when its participant, its renderer or a flag changes. */
+export const ParticipantView = memo(ParticipantViewTile, sameTile);
