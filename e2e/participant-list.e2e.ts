@@ -64,6 +64,8 @@ describe('the participant list and the settings page in Chromium', () => {
     });
     const alice = control.addBot({ name: 'Alice' });
     control.addBot({ name: 'bob', role: 'presenter' });
+    const longName = 'Maximiliane Theodora Wilhelmina von Hohenzollern-Sigmaringen';
+    control.addBot({ name: longName, video: false });
     const page = await joinOnPhone('planning', 'Olivia');
 
     // Somebody knocks while we are in: the MCU lists them as waiting for an organizer.
@@ -81,7 +83,11 @@ describe('the participant list and the settings page in Chromium', () => {
       .poll(() =>
         list.locator('tr').evaluateAll((rows) => rows.map((r) => r.querySelector('button')?.textContent)),
       )
-      .toEqual(['Olivia', 'bob', 'Alice', 'Walter']);
+      .toEqual(['Olivia', 'bob', 'Alice', longName, 'Walter']);
+    // A long name is cut at the end of its column: the table never gets wider than the phone.
+    expect(await list.locator('table').evaluate((t) => t.scrollWidth)).toBeLessThanOrEqual(360);
+    const longButton = list.getByRole('button', { name: longName, exact: true });
+    expect(await longButton.evaluate((b) => b.getBoundingClientRect().right)).toBeLessThan(200);
     await expect.poll(() => rowOf('Olivia').locator('td').nth(2).textContent()).toBe('Host');
     await expect.poll(() => rowOf('Walter').locator('td').nth(2).textContent()).toBe('');
     await page.screenshot({ path: screenshotPath('participant-list-waiting') });
@@ -158,6 +164,7 @@ describe('the participant list and the settings page in Chromium', () => {
     await openFromDrawer(page, 'settings');
     const settings = settingsRoute(page);
     await settings.waitFor({ state: 'visible' });
+    expect(await settings.locator('table').evaluate((t) => t.scrollWidth)).toBeLessThanOrEqual(360);
     const output = settings.getByRole('combobox', { name: 'Speakers' });
     await output.click();
     const choices = page.getByRole('listbox').getByRole('option');

@@ -407,9 +407,7 @@ export function ParticipantListView(props: {
                   <TableCell sx={{ ...cell, width: 28, minWidth: 28, textAlign: 'center' }}>
                     {p.feedback !== '' && (
                       <PanToolIcon
-                        role="img"
-                        aria-label={spoken.handRaised}
-                        aria-hidden={false}
+                        titleAccess={spoken.handRaised}
                         sx={{ fontSize: iconSize, color: accent, verticalAlign: 'middle' }}
                       />
                     )}
