@@ -271,12 +271,15 @@ describe('meeting page in Chromium against the development meeting server', () =
     expect(control.participants().find((p) => p.key === me)?.feedback).not.toBe('');
   });
 
-  it('shows a bot asking for our camera and turns it on when we accept', async () => {
-    const { control, key } = newMeeting(['Olga']);
+  it('shows the logo while no camera is on, then a bot asking for ours, which "Accept" turns on', async () => {
+    const { control, key } = newMeeting([]);
+    control.addBot({ name: 'Olga', role: 'organizer', video: false });
     const page = await join(key, { camera: false, viewport: PHONE });
     const me = ourKey(control);
-    await expectDecoding(page, [control.bot('Olga').key]);
-    expect((await tiles(page)).map((t) => t.key)).not.toContain(me);
+    const mosaic = page.locator('[data-main-view="mosaic"]');
+    await mosaic.getByRole('img', { name: 'Norvane' }).waitFor();
+    expect(await tiles(page)).toEqual([]);
+    expect(await mosaic.locator('[data-connection-time]').isVisible()).toBe(true);
 
     control.bot('Olga').requestCamera(me);
     const box = page.getByRole('dialog', { name: 'Enable device request' });
