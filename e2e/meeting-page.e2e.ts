@@ -280,6 +280,7 @@ describe('meeting page in Chromium against the development meeting server', () =
     await mosaic.getByRole('img', { name: 'Norvane' }).waitFor();
     expect(await tiles(page)).toEqual([]);
     expect(await mosaic.locator('[data-connection-time]').isVisible()).toBe(true);
+    await page.screenshot({ path: screenshotPath('meeting-no-camera-phone') });
 
     control.bot('Olga').requestCamera(me);
     const box = page.getByRole('dialog', { name: 'Enable device request' });
