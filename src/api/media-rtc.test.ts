@@ -395,6 +395,32 @@ describe('MediaRtc devices and camera', () => {
     expect(engine.facingModeOf(engine.capturedTracks.at(-1) as MediaStreamTrack)).toBe('user');
   });
 
+  it('switches on a phone that opens one camera at a time (simulated), and keeps a camera when the other fails', async () => {
+    const session = await openSession([], { oneCameraAtATime: true });
+    const { media, engine, mcu } = session;
+    await negotiate(session);
+    const live = (): (string | undefined)[] =>
+      engine.capturedTracks
+        .filter((track) => track.kind === 'video' && track.readyState === 'live')
+        .map((track) => engine.facingModeOf(track));
+
+    expect(await media.switchCamera()).toBe(false);
+    expect(live()).toEqual(['environment']);
+    expect(media.localRenderer.srcObject?.getVideoTracks()[0]?.readyState).toBe('live');
+    const frames = mcu.receivedVideoFrames;
+    await expect.poll(() => mcu.receivedVideoFrames, { timeout: 10000 }).toBeGreaterThan(frames + 3);
+
+    // The front camera fails to start: the back one is opened again, and the failure reports the front.
+    engine.breakCamera('user');
+    expect(await media.switchCamera()).toBe(true);
+    expect(live()).toEqual(['environment']);
+    const track = media.localRenderer.srcObject?.getVideoTracks()[0];
+    expect(track?.readyState).toBe('live');
+    expect(engine.facingModeOf(track as MediaStreamTrack)).toBe('environment');
+    const before = mcu.receivedVideoFrames;
+    await expect.poll(() => mcu.receivedVideoFrames, { timeout: 10000 }).toBeGreaterThan(before + 3);
+  });
+
   it('reports the front camera when the switch fails, and keeps the camera it had', async () => {
     const { media, engine } = newMedia({ cameras: ['user'] });
     await media.initializeUserVideo();

@@ -61,6 +61,11 @@ function microphoneOf(deviceId: string): MediaTrackConstraints {
   return { deviceId: { exact: deviceId } };
 }
 
+// The asked-for camera does not exist, as opposed to one that exists but cannot be opened now.
+function isMissingDevice(error: unknown): boolean {
+  return error instanceof Error && error.name === 'OverconstrainedError';
+}
+
 function release(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
@@ -262,22 +267,24 @@ export class MediaRtc implements MediaApi {
     const track = this.localVideoTrack;
     if (track === null) return false;
     try {
-      const wanted = this.engine.facingModeOf(track) === 'environment' ? 'user' : 'environment';
+      const facing = this.engine.facingModeOf(track);
+      const wanted = facing === 'environment' ? 'user' : 'environment';
       // The browser cannot turn a running camera around: capture the other one and swap it in.
-      const stream = await this.captureCamera({ exact: wanted });
-      const newTrack = stream.getVideoTracks()[0];
-      if (newTrack === undefined) {
-        release(stream);
-        throw new Error(`no ${wanted} camera track`);
+      let stream: MediaStream;
+      try {
+        stream = await this.captureCamera({ exact: wanted });
+      } catch (error) {
+        if (isMissingDevice(error)) throw error;
+        // Many phones open one camera at a time: the running one goes first, and comes back if the other fails.
+        release(this.localVideoStream);
+        try {
+          stream = await this.captureCamera({ exact: wanted });
+        } catch (retryError) {
+          await this.useCamera(await this.captureCamera(facing ?? 'user'));
+          throw retryError;
+        }
       }
-      if (this.tracksAdded) await this.videoTransceiver?.sender.replaceTrack(newTrack);
-      const oldStream = this.localVideoStream;
-      this.localVideoStream = stream;
-      this.localVideoTrack = newTrack;
-      if (oldStream !== null && this.renderers.localRenderer.srcObject === oldStream) {
-        this.renderers.localRenderer.srcObject = stream;
-      }
-      release(oldStream);
+      await this.useCamera(stream);
       return wanted === 'user';
     } catch (error) {
       logFailure(error);
@@ -373,6 +380,23 @@ export class MediaRtc implements MediaApi {
       }
     }
     return this.engine.getUserMedia({ audio: true, video: false });
+  }
+
+  /** Puts a newly captured camera in place of ours, on the sender and in our own view; the old one stops. */
+  private async useCamera(stream: MediaStream): Promise<void> {
+    const newTrack = stream.getVideoTracks()[0];
+    if (newTrack === undefined) {
+      release(stream);
+      throw new Error('no camera track');
+    }
+    if (this.tracksAdded) await this.videoTransceiver?.sender.replaceTrack(newTrack);
+    const oldStream = this.localVideoStream;
+    this.localVideoStream = stream;
+    this.localVideoTrack = newTrack;
+    if (oldStream !== null && this.renderers.localRenderer.srcObject === oldStream) {
+      this.renderers.localRenderer.srcObject = stream;
+    }
+    release(oldStream);
   }
 
   private captureCamera(facingMode: ConstrainDOMString): Promise<MediaStream> {

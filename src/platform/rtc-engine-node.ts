@@ -33,6 +33,11 @@ function isExact(constraint: unknown): boolean {
   return typeof constraint === 'object' && constraint !== null && 'exact' in constraint;
 }
 
+/** Capture failures carry the names a browser gives them. */
+function captureError(name: string, message: string): DOMException {
+  return new DOMException(message, name);
+}
+
 function remoteDirections(sdp: string): Map<string, string> {
   // mid → what the offerer does on it; a rejected section (port 0) is as good as stopped.
   const directions = new Map<string, string>();
@@ -145,15 +150,19 @@ export interface NodeRtcEngineOptions {
   readonly devices?: readonly RtcDeviceInfo[];
   /** Cameras present; a capture asking for another facing exactly fails. */
   readonly cameras?: readonly CameraFacing[];
+  /** As many phones: a camera does not open while another one is running. */
+  readonly oneCameraAtATime?: boolean;
 }
 
 /** libwebrtc in Node with synthetic capture, a settable device list and capture refusal for tests. */
 export class NodeRtcEngine implements RtcEngine {
   private devices: readonly RtcDeviceInfo[];
   private readonly cameras: readonly CameraFacing[];
+  private readonly oneCameraAtATime: boolean;
   private deviceChangeListener: (() => void) | null = null;
   private readonly facings = new WeakMap<MediaStreamTrack, CameraFacing>();
   private readonly refused = new Set<MediaKind>();
+  private readonly broken = new Set<CameraFacing>();
   /** Every track this engine captured, in order. */
   readonly capturedTracks: MediaStreamTrack[] = [];
   /** The constraints of every capture, in order. */
@@ -162,6 +171,7 @@ export class NodeRtcEngine implements RtcEngine {
   constructor(options: NodeRtcEngineOptions = {}) {
     this.devices = options.devices ?? [];
     this.cameras = options.cameras ?? ['user', 'environment'];
+    this.oneCameraAtATime = options.oneCameraAtATime ?? false;
   }
 
   createPeerConnection(configuration: RtcConfiguration): RTCPeerConnection {
@@ -172,7 +182,8 @@ export class NodeRtcEngine implements RtcEngine {
     this.captureRequests.push(constraints);
     const tracks: MediaStreamTrack[] = [];
     if (constraints.audio !== undefined && constraints.audio !== false) {
-      if (this.refused.has('audio')) return Promise.reject(new Error('NotAllowedError: microphone refused'));
+      if (this.refused.has('audio'))
+        return Promise.reject(captureError('NotAllowedError', 'microphone refused'));
       const deviceId = constraints.audio === true ? undefined : constraints.audio.deviceId;
       const wanted = constraintValue(deviceId);
       // As a browser does: a microphone asked for exactly must be one of the devices.
@@ -180,17 +191,23 @@ export class NodeRtcEngine implements RtcEngine {
         isExact(deviceId) &&
         !this.devices.some((device) => device.kind === 'audioinput' && device.deviceId === wanted)
       ) {
-        return Promise.reject(new Error(`OverconstrainedError: no microphone ${String(wanted)}`));
+        return Promise.reject(captureError('OverconstrainedError', `no microphone ${String(wanted)}`));
       }
       tracks.push(toneTrack(440));
     }
     if (constraints.video !== undefined && constraints.video !== false) {
-      if (this.refused.has('video')) return Promise.reject(new Error('NotAllowedError: camera refused'));
+      if (this.refused.has('video')) return Promise.reject(captureError('NotAllowedError', 'camera refused'));
       const video = constraints.video === true ? {} : constraints.video;
       const wanted = constraintValue(video.facingMode);
       const facing = this.cameras.find((camera) => camera === wanted) ?? this.cameras[0];
       if (facing === undefined || (isExact(video.facingMode) && facing !== wanted)) {
-        return Promise.reject(new Error(`OverconstrainedError: no camera facing ${String(wanted)}`));
+        return Promise.reject(captureError('OverconstrainedError', `no camera facing ${String(wanted)}`));
+      }
+      const busy =
+        this.oneCameraAtATime &&
+        this.capturedTracks.some((t) => t.kind === 'video' && t.readyState === 'live');
+      if (busy || this.broken.has(facing)) {
+        return Promise.reject(captureError('NotReadableError', 'Could not start video source'));
       }
       const track = movingVideoTrack(
         numberConstraint(video.width, 640),
@@ -220,6 +237,12 @@ export class NodeRtcEngine implements RtcEngine {
   setDevices(devices: readonly RtcDeviceInfo[]): void {
     this.devices = devices;
     this.deviceChangeListener?.();
+  }
+
+  /** From now on that camera fails to start, as one held by another app. */
+  breakCamera(facing: CameraFacing, broken = true): void {
+    if (broken) this.broken.add(facing);
+    else this.broken.delete(facing);
   }
 
   /** From now on captures of that kind fail, as when the user refuses the permission. */
