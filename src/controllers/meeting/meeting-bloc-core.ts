@@ -13,7 +13,7 @@ import { YoutubePlayerState } from '../../platform/youtube-controller';
 import type { YoutubeController, YoutubeControllerFactory } from '../../platform/youtube-controller';
 import type { RateExperienceBloc } from '../rate-experience/rate-experience-bloc';
 import type { MeetingEvent } from './meeting-event';
-import { MeetingGatheringParticipants, MeetingRunning } from './meeting-state';
+import { MeetingRunning } from './meeting-state';
 import type { MeetingState } from './meeting-state';
 import type { MeetingValue } from './meeting-value';
 
@@ -115,14 +115,6 @@ export class MeetingBlocCore {
   get runningValue(): MeetingValue | null {
     const state = this.getState();
     return state instanceof MeetingRunning ? state.value : null;
-  }
-
-  /** Our participant key in the gathering or running meeting; "" otherwise. */
-  get ourKey(): string {
-    const state = this.getState();
-    if (state instanceof MeetingRunning) return state.value.ourParticipant.key;
-    if (state instanceof MeetingGatheringParticipants) return state.ourParticipant.key;
-    return '';
   }
 
   /** Registers how a running meeting follows one kind of MCU command; kinds without a handler are ignored. */
