@@ -1,6 +1,4 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
 import LockIcon from '@mui/icons-material/Lock';
 import MicIcon from '@mui/icons-material/Mic';
@@ -12,8 +10,6 @@ import {
   Box,
   Fab,
   IconButton,
-  MenuItem,
-  Select,
   Table,
   TableBody,
   TableCell,
@@ -22,60 +18,33 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { green, grey, purple, red } from '@mui/material/colors';
-import type { SvgIconComponent } from '@mui/icons-material';
+import { grey } from '@mui/material/colors';
 import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { equals } from '../classes/equals';
 import type { Uri } from '../classes/uri';
-import {
-  MeetingFeedbackChangeRequested,
-  MeetingJoinApprovalRequested,
-  MeetingLockRequested,
-  MeetingOtherParticipantMediaChangeRequested,
-  MeetingOtherParticipantRoleChangeRequested,
-  MeetingOurMediaChangeRequested,
-  MeetingShareLinkRequested,
-} from '../controllers/meeting/meeting-event';
+import { MeetingShareLinkRequested } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
-import type { AppLocalizations } from '../l10n/app-localizations';
 import { useL10n } from '../l10n/l10n-react';
-import { MeetingLockType, MeetingMediaType, MeetingRoleType } from '../models/meeting-enums';
+import { MeetingLockType } from '../models/meeting-enums';
 import type { ParticipantValue } from '../models/participant-value';
 import { useNavigator } from '../navigation/navigator';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
 import { ParticipantMenu } from '../views/participant-menu';
 import type { AddMeetingEvent } from '../views/participant-menu';
+import {
+  LockButton,
+  ParticipantJoinApprovalRow,
+  ParticipantModerationButtonsRow,
+  ResetFeedbackButton,
+  RoleChoice,
+  iconSize,
+  roleLabel,
+  roleOf,
+  spoken,
+} from '../views/participant-moderation';
 
 // ---- what each of us may do
-
-/** The highest role a participant holds. */
-export function roleOf(p: ParticipantValue): MeetingRoleType {
-  if (p.organizerRole) return MeetingRoleType.organizer;
-  if (p.moderatorRole) return MeetingRoleType.moderator;
-  if (p.presenterRole) return MeetingRoleType.presenter;
-  return MeetingRoleType.participant;
-}
-
-export function roleLabel(role: MeetingRoleType, l10n: AppLocalizations): string {
-  switch (role) {
-    case MeetingRoleType.organizer:
-      return l10n.organizerLabel;
-    case MeetingRoleType.moderator:
-      return l10n.moderatorLabel;
-    case MeetingRoleType.presenter:
-      return l10n.presenterLabel;
-    case MeetingRoleType.participant:
-      return l10n.participantLabel;
-  }
-}
-
-/** Organizer is never offered: nobody is made organizer from the list. */
-const offeredRoles: readonly MeetingRoleType[] = [
-  MeetingRoleType.moderator,
-  MeetingRoleType.presenter,
-  MeetingRoleType.participant,
-];
 
 function isModerating(p: ParticipantValue): boolean {
   return p.moderatorRole || p.organizerRole;
@@ -160,200 +129,6 @@ export function participantRows(v: MeetingValue): ParticipantRow[] {
     });
   }
   return rows;
-}
-
-// Names for assistive technology. The visible texts of this page come from the text table; these are heard only.
-const spoken = {
-  back: 'Back',
-  invite: 'Invite participants',
-  lowerHands: 'Lower all hands',
-  handRaised: 'Hand raised',
-  role: (name: string) => `Role of ${name}`,
-  admit: (name: string) => `Admit ${name}`,
-  refuse: (name: string) => `Refuse ${name}`,
-  lock: { audio: 'Lock microphones', video: 'Lock cameras', chat: 'Lock chat', join: 'Lock meeting entry' },
-  media: {
-    video: (name: string) => `Camera of ${name}`,
-    audio: (name: string) => `Microphone of ${name}`,
-    chat: (name: string) => `Chat of ${name}`,
-  },
-  pending: 'request pending',
-} as const;
-
-const iconSize = 22;
-// A deep red stands out against the app bar's blue, where the usual red would nearly vanish.
-const barRed = red[900];
-// Five actions and the title share a phone's width: a 36-unit target each leaves the title room.
-const barAction = { padding: '6px' } as const;
-const touchArea = { minWidth: 36, minHeight: 36, padding: '7px' } as const;
-
-// ---- the small views of a row
-
-function ModerateButton(props: {
-  readonly icon: SvgIconComponent;
-  readonly type: MeetingMediaType;
-  readonly on: boolean;
-  readonly pending: boolean;
-  readonly changeable: boolean;
-  readonly ownRow: boolean;
-  readonly participant: ParticipantValue;
-  readonly add: AddMeetingEvent;
-}): ReactNode {
-  const { icon: Icon, type, on, pending, changeable, ownRow, participant, add } = props;
-  const pressable = changeable && !pending;
-  const colour = pending
-    ? pressable
-      ? purple[300]
-      : purple[900]
-    : on
-      ? pressable
-        ? grey[50]
-        : grey[600]
-      : pressable
-        ? red[500]
-        : red[900];
-  const label = spoken.media[type](participant.name);
-  return (
-    <IconButton
-      aria-label={pending ? `${label}, ${spoken.pending}` : label}
-      aria-pressed={on}
-      disabled={!pressable}
-      onClick={() =>
-        add(
-          ownRow
-            ? new MeetingOurMediaChangeRequested(type, !on)
-            : new MeetingOtherParticipantMediaChangeRequested(type, !on, participant.key),
-        )
-      }
-      sx={{ ...touchArea, color: colour, '&.Mui-disabled': { color: colour } }}
-    >
-      <Icon sx={{ fontSize: iconSize }} />
-    </IconButton>
-  );
-}
-
-function ParticipantModerationButtonsRow(props: {
-  readonly participant: ParticipantValue;
-  readonly ownRow: boolean;
-  readonly videoChangeable: boolean;
-  readonly audioChangeable: boolean;
-  readonly chatChangeable: boolean;
-  readonly add: AddMeetingEvent;
-}): ReactNode {
-  const { participant: p, ownRow, add } = props;
-  const common = { ownRow, participant: p, add };
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-      <ModerateButton
-        {...common}
-        icon={VideocamIcon}
-        type={MeetingMediaType.video}
-        on={p.videoEnabled}
-        pending={p.pendingRequestToEnableVideo}
-        changeable={props.videoChangeable}
-      />
-      <ModerateButton
-        {...common}
-        icon={MicIcon}
-        type={MeetingMediaType.audio}
-        on={p.audioEnabled}
-        pending={p.pendingRequestToEnableAudio}
-        changeable={props.audioChangeable}
-      />
-      <ModerateButton
-        {...common}
-        icon={KeyboardIcon}
-        type={MeetingMediaType.chat}
-        on={p.chatEnabled}
-        pending={false}
-        changeable={props.chatChangeable}
-      />
-    </Box>
-  );
-}
-
-function ParticipantJoinApprovalRow(props: {
-  readonly participant: ParticipantValue;
-  readonly add: AddMeetingEvent;
-}): ReactNode {
-  const { participant: p, add } = props;
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-      <IconButton
-        aria-label={spoken.refuse(p.name)}
-        onClick={() => add(new MeetingJoinApprovalRequested(p.key, false))}
-        sx={{ ...touchArea, color: red[500] }}
-      >
-        <CloseIcon sx={{ fontSize: iconSize }} />
-      </IconButton>
-      <IconButton
-        aria-label={spoken.admit(p.name)}
-        onClick={() => add(new MeetingJoinApprovalRequested(p.key, true))}
-        sx={{ ...touchArea, color: green[500] }}
-      >
-        <CheckIcon sx={{ fontSize: iconSize }} />
-      </IconButton>
-    </Box>
-  );
-}
-
-function RoleChoice(props: {
-  readonly participant: ParticipantValue;
-  readonly add: AddMeetingEvent;
-}): ReactNode {
-  const { participant: p, add } = props;
-  const l10n = useL10n();
-  return (
-    <Select
-      variant="standard"
-      disableUnderline
-      value={roleOf(p)}
-      onChange={(e) => {
-        const role = offeredRoles.find((r) => r === e.target.value);
-        if (role !== undefined) add(new MeetingOtherParticipantRoleChangeRequested(role, p.key));
-      }}
-      inputProps={{ 'aria-label': spoken.role(p.name) }}
-      sx={{ fontSize: 14 }}
-    >
-      {offeredRoles.map((role) => (
-        <MenuItem key={role} value={role}>
-          {roleLabel(role, l10n)}
-        </MenuItem>
-      ))}
-    </Select>
-  );
-}
-
-function LockButton(props: {
-  readonly type: MeetingLockType;
-  readonly locked: boolean;
-  readonly icon: SvgIconComponent;
-  readonly add: AddMeetingEvent;
-}): ReactNode {
-  const { type, locked, icon: Icon, add } = props;
-  return (
-    <IconButton
-      aria-label={spoken.lock[type]}
-      aria-pressed={locked}
-      onClick={() => add(new MeetingLockRequested(type, !locked))}
-      sx={{ ...barAction, color: locked ? barRed : grey[50] }}
-    >
-      <Icon />
-    </IconButton>
-  );
-}
-
-/** Sends the reset even when no hand is up: another moderator's list may already be newer than ours. */
-function ResetFeedbackButton(props: { readonly active: boolean; readonly add: AddMeetingEvent }): ReactNode {
-  return (
-    <IconButton
-      aria-label={spoken.lowerHands}
-      onClick={() => props.add(new MeetingFeedbackChangeRequested(false))}
-      sx={{ ...barAction, color: props.active ? barRed : grey[50] }}
-    >
-      <PanToolIcon />
-    </IconButton>
-  );
 }
 
 // ---- the page
