@@ -236,6 +236,24 @@ describe('meeting page in Chromium against the development meeting server', () =
     expect((corner?.right ?? 0) - (corner?.left ?? 0)).toBe(Math.round(1.5 * s));
     await page.screenshot({ path: screenshotPath('meeting-screen-share-phone') });
 
+    // The shared screen zooms with a pinch (here ctrl + wheel) and pans with a drag that opens no menu.
+    const zoomed = page.locator('[data-main-view="screen-share"] [data-pan-zoom] > div');
+    await page.mouse.move(180, 400);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -300);
+    await page.keyboard.up('Control');
+    await expect
+      .poll(() => zoomed.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a))
+      .toBeGreaterThan(2);
+    const shift = async (): Promise<number> =>
+      zoomed.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).e);
+    const before = await shift();
+    await page.mouse.down();
+    await page.mouse.move(100, 380, { steps: 5 });
+    await page.mouse.up();
+    expect(await shift()).toBeLessThan(before);
+    expect(await page.getByRole('button', { name: 'leave' }).count()).toBe(0);
+
     control.bot('Olga').stopScreenShare();
     await presenter.waitFor({ timeout: 15000 });
     control.bot('Olga').spotlight(alice);

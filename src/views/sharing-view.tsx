@@ -98,6 +98,8 @@ function PanZoom(props: { style: CSSProperties; children: ReactNode }): ReactNod
   const ref = useRef<HTMLDivElement>(null);
   const [transform, setTransform] = useState<Transform>({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
+  // A drag or a pinch ends in a click as well; that one must not open the menu.
+  const moved = useRef(0);
 
   const zoomAt = useCallback((factor: number, clientX: number, clientY: number) => {
     const box = ref.current?.getBoundingClientRect();
@@ -112,6 +114,7 @@ function PanZoom(props: { style: CSSProperties; children: ReactNode }): ReactNod
   }, []);
 
   const onPointerDown = (event: PointerEvent): void => {
+    if (pointers.current.size === 0) moved.current = 0;
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
   };
   const onPointerUp = (event: PointerEvent): void => {
@@ -143,6 +146,7 @@ function PanZoom(props: { style: CSSProperties; children: ReactNode }): ReactNod
         );
       }
     }
+    moved.current += Math.hypot(now.x - before.x, now.y - before.y);
     all.set(event.pointerId, now);
   };
   const onWheel = (event: WheelEvent): void => {
@@ -158,6 +162,9 @@ function PanZoom(props: { style: CSSProperties; children: ReactNode }): ReactNod
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onWheel={onWheel}
+      onClickCapture={(event) => {
+        if (moved.current > 8) event.stopPropagation();
+      }}
       data-pan-zoom=""
     >
       <div
