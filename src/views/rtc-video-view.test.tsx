@@ -46,6 +46,17 @@ describe('RtcVideoView', () => {
     expect(video.srcObject).toBeNull();
   });
 
+  it('lets go of the stream when the view goes away', async () => {
+    const renderer = await readyRenderer();
+    renderer.srcObject = fakeStream('bob');
+    const { container, unmount } = render(<RtcVideoView renderer={renderer} />);
+    const video = container.querySelector('video') as HTMLVideoElement;
+    expect((video.srcObject as MediaStream).id).toBe('bob');
+    unmount();
+    // A detached element that still holds a live remote stream keeps its player until it is collected.
+    expect(video.srcObject).toBeNull();
+  });
+
   it('shows the new renderer when it is given another one', async () => {
     const [first, second] = [await readyRenderer(), await readyRenderer()];
     first.srcObject = fakeStream('alice');

@@ -32,6 +32,14 @@ export function RtcVideoView({ renderer, mirror = false }: RtcVideoViewProps): R
     video.srcObject = source;
   }, [source]);
 
+  // A removed element is only paused: it would keep the remote stream and its player until collected.
+  useEffect(() => {
+    const video = videoRef.current;
+    return () => {
+      if (video !== null) video.srcObject = null;
+    };
+  }, []);
+
   return (
     <video
       ref={videoRef}
