@@ -313,6 +313,32 @@ describe('meeting page in Chromium against the development meeting server', () =
     expect(await page.getByRole('button', { name: 'leave' }).count()).toBe(0);
   });
 
+  it('marks recording and offers shortcuts to raised hands and unread chat', async () => {
+    const key = `M${++meetingCount}`;
+    const control = server.meetings.create({ key, subject: `Meeting ${key}`, organizers: ['Me', 'Olga'] });
+    control.addBot({ name: 'Olga', role: 'organizer' });
+    const alice = control.addBot({ name: 'Alice' });
+    const page = await join(key, { viewport: PHONE });
+    const indicators = page.locator('[data-route="/meeting"] [data-meeting-indicators]');
+    await expect.poll(() => indicators.textContent()).toMatch(/^\d:\d\d:\d\d$/);
+
+    control.bot('Olga').record(true);
+    await expect.poll(() => indicators.textContent()).toMatch(/REC$/);
+    alice.raiseHand();
+    await indicators.getByRole('button', { name: 'raised hands' }).click();
+    await page.locator('[data-route="/meeting/participant_list"]').waitFor({ state: 'visible' });
+    await page.goBack();
+    await meetingRoute(page).waitFor({ state: 'visible' });
+
+    alice.chat('hello');
+    await indicators.getByRole('button', { name: 'chat' }).click();
+    await page.locator('[data-route="/meeting/chat"]').waitFor({ state: 'visible' });
+    // The shortcuts take their taps for themselves: no menu opened behind them.
+    await page.goBack();
+    await meetingRoute(page).waitFor({ state: 'visible' });
+    expect(await page.getByRole('button', { name: 'leave' }).count()).toBe(0);
+  });
+
   it('asks before the back gesture leaves, and stays on No', async () => {
     const { control, key } = newMeeting(['Alice']);
     const page = await join(key, { viewport: PHONE });
