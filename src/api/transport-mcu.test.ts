@@ -211,9 +211,18 @@ describe('TransportMcu connections', () => {
     await expect(failure).rejects.toHaveProperty('message', 'TLS error mcu');
   });
 
-  it('passes on an address the WebSocket refuses outright', async () => {
+  it('fails with "I/O error mcu" for an address the WebSocket refuses outright', async () => {
     const failure = transport.connect(Uri.parse('ftp://127.0.0.1/'));
-    await expect(failure).rejects.not.toBeInstanceOf(TransportException);
-    await expect(failure).rejects.toBeInstanceOf(Error);
+    await expect(failure).rejects.toBeInstanceOf(TransportException);
+    await expect(failure).rejects.toHaveProperty('message', 'I/O error mcu');
+  });
+
+  it('stops waiting for a closing handshake that a dead connection never answers', async () => {
+    const { peer } = await loggedIn();
+    peer.socket.pause();
+    const started = Date.now();
+    await transport.close();
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(transport.isLoggedIn).toBe(false);
   });
 });

@@ -17,6 +17,9 @@ import type { TransportApi } from './transport-api';
 const log = Logger.get('TransportMcu');
 
 const NORMAL_CLOSURE = 1000;
+// A dead connection never answers the closing handshake; leaving a meeting must not wait for the host's own
+// time-out (half a minute and more) before the user sees the meeting end.
+const CLOSE_WAIT_MS = 2000;
 
 function reasonOf(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : String(error);
@@ -29,6 +32,8 @@ class McuSession {
   ended = false;
   /** Set once the login has failed: the session is closing and nothing it still receives counts. */
   loginFailed = false;
+  /** The app's own close, once asked for: asking again waits for the same one. */
+  closing: Promise<void> | null = null;
 }
 
 /**
@@ -51,7 +56,7 @@ export class TransportMcu implements TransportApi {
 
   async connect(uri: Uri): Promise<Stream<McuCommand>> {
     const previous = this.session?.connection;
-    if (previous !== undefined && previous !== null) await previous.close();
+    if (previous !== undefined && previous !== null) await TransportMcu.closeWithin(previous, CLOSE_WAIT_MS);
 
     const session = new McuSession();
     try {
@@ -65,8 +70,13 @@ export class TransportMcu implements TransportApi {
         },
       );
     } catch (error) {
-      if (!(error instanceof WebSocketOpenError)) throw error;
-      throw new TransportException(error.kind === 'tls' ? 'TLS error mcu' : 'I/O error mcu');
+      if (error instanceof WebSocketOpenError) {
+        throw new TransportException(error.kind === 'tls' ? 'TLS error mcu' : 'I/O error mcu');
+      }
+      // The host refused the address outright: to the user that is a connection that could not be made,
+      // and passing the host's own error on would leave the join waiting forever.
+      log.warning(`Websocket error: ${reasonOf(error)}`);
+      throw new TransportException('I/O error mcu');
     }
     this.session = session;
     // A login answer that arrived while the opening was still being completed may have failed already.
@@ -88,9 +98,21 @@ export class TransportMcu implements TransportApi {
   private async _closeSession(session: McuSession | null): Promise<void> {
     if (session?.connection) {
       session.ended = true;
-      await session.connection.close(NORMAL_CLOSURE);
+      session.closing ??= TransportMcu.closeWithin(session.connection, CLOSE_WAIT_MS, NORMAL_CLOSURE);
+      await session.closing;
     }
     this.loggedIn = false;
+  }
+
+  private static async closeWithin(
+    connection: WebSocketConnection,
+    ms: number,
+    code?: number,
+  ): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const gaveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+    await Promise.race([connection.close(code), gaveUp]);
+    clearTimeout(timer);
   }
 
   // Every failure while reading a message is the message's fault: none may escape into the socket's callbacks.
