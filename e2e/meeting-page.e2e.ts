@@ -177,6 +177,19 @@ describe('meeting page in Chromium against the development meeting server', () =
     expect(shown.find((t) => t.key === alice)?.transform).toBe('none');
     expect(await page.locator('[data-connection-time]').textContent()).toMatch(/^0:00:0\d$/);
 
+    // Marks on the video elements, which survive only if the elements do.
+    const markVideos = (): Promise<void> =>
+      page.evaluate(() => {
+        for (const v of document.querySelectorAll<HTMLVideoElement>('[data-tile] video'))
+          v.dataset.kept = 'yes';
+      });
+    const keptVideos = (): Promise<string[]> =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-tile]')]
+          .filter((tile) => tile.querySelector<HTMLVideoElement>('video')?.dataset.kept === 'yes')
+          .map((tile) => tile.getAttribute('data-tile') ?? ''),
+      );
+    await markVideos();
     const carol = control.addBot({ name: 'Carol' }).key;
     const dave = control.addBot({ name: 'Dave' }).key;
     await expectDecoding(page, [carol, dave]);
@@ -184,6 +197,8 @@ describe('meeting page in Chromium against the development meeting server', () =
       .poll(async () => (await tiles(page)).map((t) => t.key))
       .toEqual([alice, bob, carol, dave, me]);
     expect(gridOf(await tiles(page))).toBe(expectedGrid(5, LANDSCAPE));
+    // The grid changed around them, yet every tile kept its video element and its decoder.
+    expect(await keptVideos()).toEqual([alice, bob, me]);
 
     control.removeBot('Bob');
     control.removeBot('Carol');
@@ -191,9 +206,11 @@ describe('meeting page in Chromium against the development meeting server', () =
     expect(gridOf(await tiles(page))).toBe(expectedGrid(3, LANDSCAPE));
 
     // Turning the device re-lays the grid for the new shape.
+    await markVideos();
     await page.setViewportSize(PHONE);
     await expect.poll(async () => gridOf(await tiles(page))).toBe(expectedGrid(3, PHONE));
     expect((await tiles(page)).find((t) => t.key === me)).toMatchObject({ bottom: PHONE.height });
+    expect(await keptVideos()).toEqual([alice, dave, me]);
   });
 
   it('moves a spotlighted bot to the presenter view and shows a bot screen share in the screen-share view', async () => {
