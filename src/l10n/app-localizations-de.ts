@@ -174,4 +174,72 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly mcuErrorV12ClusterManagerUnavailable = 'Cluster-Manager nicht verfügbar';
   readonly mcuErrorV12ClusterManagerConnectionLost =
     'Verbindung zum Cluster-Manager unterbrochen. Bitte versuchen Sie es später erneut.';
+
+  // Accessible names and texts of the app's own controls.
+  participantCameraLabel(participantName: string): string {
+    return `Kamera von ${participantName}`;
+  }
+  participantMicrophoneLabel(participantName: string): string {
+    return `Mikrofon von ${participantName}`;
+  }
+  participantChatLabel(participantName: string): string {
+    return `Chat von ${participantName}`;
+  }
+  participantRoleLabel(participantName: string): string {
+    return `Rolle von ${participantName}`;
+  }
+  admitParticipantLabel(participantName: string): string {
+    return `${participantName} zulassen`;
+  }
+  refuseParticipantLabel(participantName: string): string {
+    return `${participantName} ablehnen`;
+  }
+  requestPendingLabel(controlName: string): string {
+    return `${controlName}, Anfrage ausstehend`;
+  }
+  ratingScoreLabel(score: string, maxScore: string): string {
+    return `${score} von ${maxScore}`;
+  }
+  readonly backButtonLabel = 'Zurück';
+  readonly sendButtonLabel = 'Senden';
+  readonly deleteButtonLabel = 'Löschen';
+  readonly newestMessageButtonLabel = 'Neueste Nachricht';
+  readonly questionAnsweredButtonLabel = 'Beantwortet';
+  readonly questionVoteButtonLabel = 'Abstimmen';
+  readonly questionFilterButtonLabel = 'Filtern';
+  readonly questionOrderButtonLabel = 'Sortieren';
+  readonly questionUnknownAuthor = 'Teilnehmer';
+  readonly scanQrCodeButtonLabel = 'QR-Code scannen';
+  readonly qrCodeScannerLabel = 'QR-Code-Scanner';
+  readonly cameraSwitchLabel = 'Kamera';
+  readonly loadingProgressLabel = 'Wird geladen';
+  readonly joiningProgressLabel = 'Beitritt läuft';
+  readonly sendingProgressLabel = 'Wird gesendet';
+  readonly licensesPageTitle = 'Lizenzen';
+  readonly licensesListLabel = 'Lizenzen von Drittanbietern';
+  readonly licensesLoadError = 'Die Lizenzliste konnte nicht geladen werden.';
+  readonly inviteParticipantsButtonLabel = 'Teilnehmer einladen';
+  readonly lowerAllHandsButtonLabel = 'Alle Hände senken';
+  readonly handRaisedLabel = 'Hand gehoben';
+  readonly lockMicrophonesButtonLabel = 'Mikrofone sperren';
+  readonly lockCamerasButtonLabel = 'Kameras sperren';
+  readonly lockChatButtonLabel = 'Chat sperren';
+  readonly lockMeetingEntryButtonLabel = 'Beitritt zum Meeting sperren';
+  readonly pollingPreviousPageLabel = 'vorherige';
+  readonly pollingNextPageLabel = 'nächste';
+  readonly settingsButtonLabel = 'Einstellungen';
+  readonly switchCameraButtonLabel = 'Kamera wechseln';
+  readonly mirroringButtonLabel = 'Bildschirmspiegelung';
+  readonly raiseHandButtonLabel = 'Hand heben';
+  readonly lowerHandButtonLabel = 'Hand senken';
+  readonly chatButtonLabel = 'Chat';
+  readonly questionsButtonLabel = 'Fragen';
+  readonly participantsButtonLabel = 'Teilnehmer';
+  readonly startRecordingButtonLabel = 'Aufnahme starten';
+  readonly stopRecordingButtonLabel = 'Aufnahme beenden';
+  readonly microphoneButtonLabel = 'Mikrofon';
+  readonly leaveButtonLabel = 'Verlassen';
+  readonly cameraButtonLabel = 'Kamera';
+  readonly raisedHandsIndicatorLabel = 'gehobene Hände';
+  readonly waitingIndicatorLabel = 'Wartende';
 }

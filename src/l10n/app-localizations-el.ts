@@ -176,4 +176,72 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly mcuErrorV12ClusterManagerUnavailable = 'Ο διαχειριστής συμπλέγματος δεν είναι διαθέσιμος';
   readonly mcuErrorV12ClusterManagerConnectionLost =
     'Η σύνδεση με τον διαχειριστή συμπλέγματος χάθηκε. Δοκιμάστε ξανά αργότερα.';
+
+  // Accessible names and texts of the app's own controls.
+  participantCameraLabel(participantName: string): string {
+    return `Κάμερα: ${participantName}`;
+  }
+  participantMicrophoneLabel(participantName: string): string {
+    return `Μικρόφωνο: ${participantName}`;
+  }
+  participantChatLabel(participantName: string): string {
+    return `Συνομιλία: ${participantName}`;
+  }
+  participantRoleLabel(participantName: string): string {
+    return `Ρόλος: ${participantName}`;
+  }
+  admitParticipantLabel(participantName: string): string {
+    return `Αποδοχή: ${participantName}`;
+  }
+  refuseParticipantLabel(participantName: string): string {
+    return `Απόρριψη: ${participantName}`;
+  }
+  requestPendingLabel(controlName: string): string {
+    return `${controlName}, εκκρεμές αίτημα`;
+  }
+  ratingScoreLabel(score: string, maxScore: string): string {
+    return `${score} από ${maxScore}`;
+  }
+  readonly backButtonLabel = 'Πίσω';
+  readonly sendButtonLabel = 'Αποστολή';
+  readonly deleteButtonLabel = 'Διαγραφή';
+  readonly newestMessageButtonLabel = 'Νεότερο μήνυμα';
+  readonly questionAnsweredButtonLabel = 'Απαντήθηκε';
+  readonly questionVoteButtonLabel = 'Ψηφίστε';
+  readonly questionFilterButtonLabel = 'Φίλτρο';
+  readonly questionOrderButtonLabel = 'Ταξινόμηση';
+  readonly questionUnknownAuthor = 'Συμμετέχων';
+  readonly scanQrCodeButtonLabel = 'Σάρωση κωδικού QR';
+  readonly qrCodeScannerLabel = 'Σαρωτής κωδικών QR';
+  readonly cameraSwitchLabel = 'Κάμερα';
+  readonly loadingProgressLabel = 'Φόρτωση';
+  readonly joiningProgressLabel = 'Σύνδεση στη σύσκεψη';
+  readonly sendingProgressLabel = 'Γίνεται αποστολή';
+  readonly licensesPageTitle = 'Άδειες χρήσης';
+  readonly licensesListLabel = 'Άδειες χρήσης τρίτων';
+  readonly licensesLoadError = 'Δεν ήταν δυνατή η φόρτωση της λίστας αδειών χρήσης.';
+  readonly inviteParticipantsButtonLabel = 'Πρόσκληση συμμετεχόντων';
+  readonly lowerAllHandsButtonLabel = 'Κατέβασμα όλων των χεριών';
+  readonly handRaisedLabel = 'Σηκωμένο χέρι';
+  readonly lockMicrophonesButtonLabel = 'Κλείδωμα μικροφώνων';
+  readonly lockCamerasButtonLabel = 'Κλείδωμα καμερών';
+  readonly lockChatButtonLabel = 'Κλείδωμα συνομιλίας';
+  readonly lockMeetingEntryButtonLabel = 'Κλείδωμα εισόδου στη σύσκεψη';
+  readonly pollingPreviousPageLabel = 'προηγούμενο';
+  readonly pollingNextPageLabel = 'επόμενο';
+  readonly settingsButtonLabel = 'ρυθμίσεις';
+  readonly switchCameraButtonLabel = 'εναλλαγή κάμερας';
+  readonly mirroringButtonLabel = 'κατοπτρισμός οθόνης';
+  readonly raiseHandButtonLabel = 'σήκωμα χεριού';
+  readonly lowerHandButtonLabel = 'κατέβασμα χεριού';
+  readonly chatButtonLabel = 'συνομιλία';
+  readonly questionsButtonLabel = 'ερωτήσεις';
+  readonly participantsButtonLabel = 'συμμετέχοντες';
+  readonly startRecordingButtonLabel = 'έναρξη εγγραφής';
+  readonly stopRecordingButtonLabel = 'διακοπή εγγραφής';
+  readonly microphoneButtonLabel = 'μικρόφωνο';
+  readonly leaveButtonLabel = 'αποχώρηση';
+  readonly cameraButtonLabel = 'κάμερα';
+  readonly raisedHandsIndicatorLabel = 'σηκωμένα χέρια';
+  readonly waitingIndicatorLabel = 'σε αναμονή';
 }

@@ -168,4 +168,72 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly mcuErrorV12MissingWebParameters = 'Missing web parameters';
   readonly mcuErrorV12ClusterManagerUnavailable = 'Cluster Manager unavailable';
   readonly mcuErrorV12ClusterManagerConnectionLost = 'Cluster Manager connection lost. Please retry later.';
+
+  // Accessible names and texts of the app's own controls.
+  participantCameraLabel(participantName: string): string {
+    return `Camera of ${participantName}`;
+  }
+  participantMicrophoneLabel(participantName: string): string {
+    return `Microphone of ${participantName}`;
+  }
+  participantChatLabel(participantName: string): string {
+    return `Chat of ${participantName}`;
+  }
+  participantRoleLabel(participantName: string): string {
+    return `Role of ${participantName}`;
+  }
+  admitParticipantLabel(participantName: string): string {
+    return `Admit ${participantName}`;
+  }
+  refuseParticipantLabel(participantName: string): string {
+    return `Refuse ${participantName}`;
+  }
+  requestPendingLabel(controlName: string): string {
+    return `${controlName}, request pending`;
+  }
+  ratingScoreLabel(score: string, maxScore: string): string {
+    return `${score} / ${maxScore}`;
+  }
+  readonly backButtonLabel = 'Back';
+  readonly sendButtonLabel = 'Send';
+  readonly deleteButtonLabel = 'Delete';
+  readonly newestMessageButtonLabel = 'Newest message';
+  readonly questionAnsweredButtonLabel = 'Answered';
+  readonly questionVoteButtonLabel = 'Vote';
+  readonly questionFilterButtonLabel = 'Filter';
+  readonly questionOrderButtonLabel = 'Order';
+  readonly questionUnknownAuthor = 'Participant';
+  readonly scanQrCodeButtonLabel = 'Scan QR code';
+  readonly qrCodeScannerLabel = 'QR code scanner';
+  readonly cameraSwitchLabel = 'Camera';
+  readonly loadingProgressLabel = 'Loading';
+  readonly joiningProgressLabel = 'Joining';
+  readonly sendingProgressLabel = 'Sending';
+  readonly licensesPageTitle = 'Licenses';
+  readonly licensesListLabel = 'Third-party licenses';
+  readonly licensesLoadError = 'The licence list could not be loaded.';
+  readonly inviteParticipantsButtonLabel = 'Invite participants';
+  readonly lowerAllHandsButtonLabel = 'Lower all hands';
+  readonly handRaisedLabel = 'Hand raised';
+  readonly lockMicrophonesButtonLabel = 'Lock microphones';
+  readonly lockCamerasButtonLabel = 'Lock cameras';
+  readonly lockChatButtonLabel = 'Lock chat';
+  readonly lockMeetingEntryButtonLabel = 'Lock meeting entry';
+  readonly pollingPreviousPageLabel = 'previous';
+  readonly pollingNextPageLabel = 'next';
+  readonly settingsButtonLabel = 'settings';
+  readonly switchCameraButtonLabel = 'switch camera';
+  readonly mirroringButtonLabel = 'mirroring';
+  readonly raiseHandButtonLabel = 'raise hand';
+  readonly lowerHandButtonLabel = 'lower hand';
+  readonly chatButtonLabel = 'chat';
+  readonly questionsButtonLabel = 'questions';
+  readonly participantsButtonLabel = 'participants';
+  readonly startRecordingButtonLabel = 'start recording';
+  readonly stopRecordingButtonLabel = 'stop recording';
+  readonly microphoneButtonLabel = 'microphone';
+  readonly leaveButtonLabel = 'leave';
+  readonly cameraButtonLabel = 'camera';
+  readonly raisedHandsIndicatorLabel = 'raised hands';
+  readonly waitingIndicatorLabel = 'waiting';
 }

@@ -175,4 +175,72 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly mcuErrorV12ClusterManagerUnavailable = 'Gestor de clúster no disponible';
   readonly mcuErrorV12ClusterManagerConnectionLost =
     'Se ha perdido la conexión con el gestor de clúster. Vuelva a intentarlo más tarde.';
+
+  // Accessible names and texts of the app's own controls.
+  participantCameraLabel(participantName: string): string {
+    return `Cámara de ${participantName}`;
+  }
+  participantMicrophoneLabel(participantName: string): string {
+    return `Micrófono de ${participantName}`;
+  }
+  participantChatLabel(participantName: string): string {
+    return `Chat de ${participantName}`;
+  }
+  participantRoleLabel(participantName: string): string {
+    return `Rol de ${participantName}`;
+  }
+  admitParticipantLabel(participantName: string): string {
+    return `Admitir a ${participantName}`;
+  }
+  refuseParticipantLabel(participantName: string): string {
+    return `Rechazar a ${participantName}`;
+  }
+  requestPendingLabel(controlName: string): string {
+    return `${controlName}, solicitud pendiente`;
+  }
+  ratingScoreLabel(score: string, maxScore: string): string {
+    return `${score} de ${maxScore}`;
+  }
+  readonly backButtonLabel = 'Atrás';
+  readonly sendButtonLabel = 'Enviar';
+  readonly deleteButtonLabel = 'Eliminar';
+  readonly newestMessageButtonLabel = 'Mensaje más reciente';
+  readonly questionAnsweredButtonLabel = 'Respondida';
+  readonly questionVoteButtonLabel = 'Votar';
+  readonly questionFilterButtonLabel = 'Filtrar';
+  readonly questionOrderButtonLabel = 'Ordenar';
+  readonly questionUnknownAuthor = 'Participante';
+  readonly scanQrCodeButtonLabel = 'Escanear código QR';
+  readonly qrCodeScannerLabel = 'Escáner de códigos QR';
+  readonly cameraSwitchLabel = 'Cámara';
+  readonly loadingProgressLabel = 'Cargando';
+  readonly joiningProgressLabel = 'Entrando en la reunión';
+  readonly sendingProgressLabel = 'Enviando';
+  readonly licensesPageTitle = 'Licencias';
+  readonly licensesListLabel = 'Licencias de terceros';
+  readonly licensesLoadError = 'No se ha podido cargar la lista de licencias.';
+  readonly inviteParticipantsButtonLabel = 'Invitar a participantes';
+  readonly lowerAllHandsButtonLabel = 'Bajar todas las manos';
+  readonly handRaisedLabel = 'Mano levantada';
+  readonly lockMicrophonesButtonLabel = 'Bloquear micrófonos';
+  readonly lockCamerasButtonLabel = 'Bloquear cámaras';
+  readonly lockChatButtonLabel = 'Bloquear chat';
+  readonly lockMeetingEntryButtonLabel = 'Bloquear la entrada a la reunión';
+  readonly pollingPreviousPageLabel = 'anterior';
+  readonly pollingNextPageLabel = 'siguiente';
+  readonly settingsButtonLabel = 'configuración';
+  readonly switchCameraButtonLabel = 'cambiar de cámara';
+  readonly mirroringButtonLabel = 'duplicar pantalla';
+  readonly raiseHandButtonLabel = 'levantar la mano';
+  readonly lowerHandButtonLabel = 'bajar la mano';
+  readonly chatButtonLabel = 'chat';
+  readonly questionsButtonLabel = 'preguntas';
+  readonly participantsButtonLabel = 'participantes';
+  readonly startRecordingButtonLabel = 'iniciar grabación';
+  readonly stopRecordingButtonLabel = 'detener grabación';
+  readonly microphoneButtonLabel = 'micrófono';
+  readonly leaveButtonLabel = 'salir';
+  readonly cameraButtonLabel = 'cámara';
+  readonly raisedHandsIndicatorLabel = 'manos levantadas';
+  readonly waitingIndicatorLabel = 'en espera';
 }

@@ -174,4 +174,72 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly mcuErrorV12ClusterManagerUnavailable = 'Gestionnaire de cluster indisponible';
   readonly mcuErrorV12ClusterManagerConnectionLost =
     'Connexion au gestionnaire de cluster perdue. Veuillez réessayer plus tard.';
+
+  // Accessible names and texts of the app's own controls.
+  participantCameraLabel(participantName: string): string {
+    return `Caméra de ${participantName}`;
+  }
+  participantMicrophoneLabel(participantName: string): string {
+    return `Microphone de ${participantName}`;
+  }
+  participantChatLabel(participantName: string): string {
+    return `Discussion de ${participantName}`;
+  }
+  participantRoleLabel(participantName: string): string {
+    return `Rôle de ${participantName}`;
+  }
+  admitParticipantLabel(participantName: string): string {
+    return `Admettre ${participantName}`;
+  }
+  refuseParticipantLabel(participantName: string): string {
+    return `Refuser ${participantName}`;
+  }
+  requestPendingLabel(controlName: string): string {
+    return `${controlName}, demande en attente`;
+  }
+  ratingScoreLabel(score: string, maxScore: string): string {
+    return `${score} sur ${maxScore}`;
+  }
+  readonly backButtonLabel = 'Retour';
+  readonly sendButtonLabel = 'Envoyer';
+  readonly deleteButtonLabel = 'Supprimer';
+  readonly newestMessageButtonLabel = 'Message le plus récent';
+  readonly questionAnsweredButtonLabel = 'Répondue';
+  readonly questionVoteButtonLabel = 'Voter';
+  readonly questionFilterButtonLabel = 'Filtrer';
+  readonly questionOrderButtonLabel = 'Trier';
+  readonly questionUnknownAuthor = 'Participant';
+  readonly scanQrCodeButtonLabel = 'Scanner un code QR';
+  readonly qrCodeScannerLabel = 'Lecteur de code QR';
+  readonly cameraSwitchLabel = 'Caméra';
+  readonly loadingProgressLabel = 'Chargement';
+  readonly joiningProgressLabel = 'Connexion à la réunion';
+  readonly sendingProgressLabel = 'Envoi en cours';
+  readonly licensesPageTitle = 'Licences';
+  readonly licensesListLabel = 'Licences tierces';
+  readonly licensesLoadError = 'La liste des licences n’a pas pu être chargée.';
+  readonly inviteParticipantsButtonLabel = 'Inviter des participants';
+  readonly lowerAllHandsButtonLabel = 'Baisser toutes les mains';
+  readonly handRaisedLabel = 'Main levée';
+  readonly lockMicrophonesButtonLabel = 'Verrouiller les microphones';
+  readonly lockCamerasButtonLabel = 'Verrouiller les caméras';
+  readonly lockChatButtonLabel = 'Verrouiller la discussion';
+  readonly lockMeetingEntryButtonLabel = 'Verrouiller l’accès à la réunion';
+  readonly pollingPreviousPageLabel = 'précédent';
+  readonly pollingNextPageLabel = 'suivant';
+  readonly settingsButtonLabel = 'paramètres';
+  readonly switchCameraButtonLabel = 'changer de caméra';
+  readonly mirroringButtonLabel = 'duplication d’écran';
+  readonly raiseHandButtonLabel = 'lever la main';
+  readonly lowerHandButtonLabel = 'baisser la main';
+  readonly chatButtonLabel = 'discussion';
+  readonly questionsButtonLabel = 'questions';
+  readonly participantsButtonLabel = 'participants';
+  readonly startRecordingButtonLabel = 'démarrer l’enregistrement';
+  readonly stopRecordingButtonLabel = 'arrêter l’enregistrement';
+  readonly microphoneButtonLabel = 'microphone';
+  readonly leaveButtonLabel = 'quitter';
+  readonly cameraButtonLabel = 'caméra';
+  readonly raisedHandsIndicatorLabel = 'mains levées';
+  readonly waitingIndicatorLabel = 'en attente';
 }

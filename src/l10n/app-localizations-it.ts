@@ -174,4 +174,72 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly mcuErrorV12ClusterManagerUnavailable = 'Gestore del cluster non disponibile';
   readonly mcuErrorV12ClusterManagerConnectionLost =
     'Connessione al gestore del cluster persa. Riprovi più tardi.';
+
+  // Accessible names and texts of the app's own controls.
+  participantCameraLabel(participantName: string): string {
+    return `Fotocamera di ${participantName}`;
+  }
+  participantMicrophoneLabel(participantName: string): string {
+    return `Microfono di ${participantName}`;
+  }
+  participantChatLabel(participantName: string): string {
+    return `Chat di ${participantName}`;
+  }
+  participantRoleLabel(participantName: string): string {
+    return `Ruolo di ${participantName}`;
+  }
+  admitParticipantLabel(participantName: string): string {
+    return `Ammetti ${participantName}`;
+  }
+  refuseParticipantLabel(participantName: string): string {
+    return `Rifiuta ${participantName}`;
+  }
+  requestPendingLabel(controlName: string): string {
+    return `${controlName}, richiesta in sospeso`;
+  }
+  ratingScoreLabel(score: string, maxScore: string): string {
+    return `${score} su ${maxScore}`;
+  }
+  readonly backButtonLabel = 'Indietro';
+  readonly sendButtonLabel = 'Invia';
+  readonly deleteButtonLabel = 'Elimina';
+  readonly newestMessageButtonLabel = 'Messaggio più recente';
+  readonly questionAnsweredButtonLabel = 'Con risposta';
+  readonly questionVoteButtonLabel = 'Vota';
+  readonly questionFilterButtonLabel = 'Filtra';
+  readonly questionOrderButtonLabel = 'Ordina';
+  readonly questionUnknownAuthor = 'Partecipante';
+  readonly scanQrCodeButtonLabel = 'Scansiona codice QR';
+  readonly qrCodeScannerLabel = 'Scanner di codici QR';
+  readonly cameraSwitchLabel = 'Fotocamera';
+  readonly loadingProgressLabel = 'Caricamento';
+  readonly joiningProgressLabel = 'Accesso alla riunione';
+  readonly sendingProgressLabel = 'Invio in corso';
+  readonly licensesPageTitle = 'Licenze';
+  readonly licensesListLabel = 'Licenze di terze parti';
+  readonly licensesLoadError = 'Impossibile caricare l’elenco delle licenze.';
+  readonly inviteParticipantsButtonLabel = 'Invita partecipanti';
+  readonly lowerAllHandsButtonLabel = 'Abbassa tutte le mani';
+  readonly handRaisedLabel = 'Mano alzata';
+  readonly lockMicrophonesButtonLabel = 'Blocca i microfoni';
+  readonly lockCamerasButtonLabel = 'Blocca le fotocamere';
+  readonly lockChatButtonLabel = 'Blocca la chat';
+  readonly lockMeetingEntryButtonLabel = 'Blocca l’accesso alla riunione';
+  readonly pollingPreviousPageLabel = 'precedente';
+  readonly pollingNextPageLabel = 'successiva';
+  readonly settingsButtonLabel = 'impostazioni';
+  readonly switchCameraButtonLabel = 'cambia fotocamera';
+  readonly mirroringButtonLabel = 'duplicazione schermo';
+  readonly raiseHandButtonLabel = 'alza la mano';
+  readonly lowerHandButtonLabel = 'abbassa la mano';
+  readonly chatButtonLabel = 'chat';
+  readonly questionsButtonLabel = 'domande';
+  readonly participantsButtonLabel = 'partecipanti';
+  readonly startRecordingButtonLabel = 'avvia registrazione';
+  readonly stopRecordingButtonLabel = 'interrompi registrazione';
+  readonly microphoneButtonLabel = 'microfono';
+  readonly leaveButtonLabel = 'abbandona';
+  readonly cameraButtonLabel = 'fotocamera';
+  readonly raisedHandsIndicatorLabel = 'mani alzate';
+  readonly waitingIndicatorLabel = 'in attesa';
 }

@@ -171,4 +171,72 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly mcuErrorV12ClusterManagerUnavailable = 'Clustermanager niet beschikbaar';
   readonly mcuErrorV12ClusterManagerConnectionLost =
     'Verbinding met clustermanager verbroken. Probeer het later opnieuw.';
+
+  // Accessible names and texts of the app's own controls.
+  participantCameraLabel(participantName: string): string {
+    return `Camera van ${participantName}`;
+  }
+  participantMicrophoneLabel(participantName: string): string {
+    return `Microfoon van ${participantName}`;
+  }
+  participantChatLabel(participantName: string): string {
+    return `Chat van ${participantName}`;
+  }
+  participantRoleLabel(participantName: string): string {
+    return `Rol van ${participantName}`;
+  }
+  admitParticipantLabel(participantName: string): string {
+    return `${participantName} toelaten`;
+  }
+  refuseParticipantLabel(participantName: string): string {
+    return `${participantName} weigeren`;
+  }
+  requestPendingLabel(controlName: string): string {
+    return `${controlName}, verzoek in behandeling`;
+  }
+  ratingScoreLabel(score: string, maxScore: string): string {
+    return `${score} van ${maxScore}`;
+  }
+  readonly backButtonLabel = 'Terug';
+  readonly sendButtonLabel = 'Verzenden';
+  readonly deleteButtonLabel = 'Verwijderen';
+  readonly newestMessageButtonLabel = 'Nieuwste bericht';
+  readonly questionAnsweredButtonLabel = 'Beantwoord';
+  readonly questionVoteButtonLabel = 'Stemmen';
+  readonly questionFilterButtonLabel = 'Filteren';
+  readonly questionOrderButtonLabel = 'Sorteren';
+  readonly questionUnknownAuthor = 'Deelnemer';
+  readonly scanQrCodeButtonLabel = 'QR-code scannen';
+  readonly qrCodeScannerLabel = 'QR-codescanner';
+  readonly cameraSwitchLabel = 'Camera';
+  readonly loadingProgressLabel = 'Bezig met laden';
+  readonly joiningProgressLabel = 'Bezig met deelnemen';
+  readonly sendingProgressLabel = 'Bezig met verzenden';
+  readonly licensesPageTitle = 'Licenties';
+  readonly licensesListLabel = 'Licenties van derden';
+  readonly licensesLoadError = 'De lijst met licenties kon niet worden geladen.';
+  readonly inviteParticipantsButtonLabel = 'Deelnemers uitnodigen';
+  readonly lowerAllHandsButtonLabel = 'Alle handen laten zakken';
+  readonly handRaisedLabel = 'Hand opgestoken';
+  readonly lockMicrophonesButtonLabel = 'Microfoons vergrendelen';
+  readonly lockCamerasButtonLabel = 'Camera’s vergrendelen';
+  readonly lockChatButtonLabel = 'Chat vergrendelen';
+  readonly lockMeetingEntryButtonLabel = 'Toegang tot de vergadering vergrendelen';
+  readonly pollingPreviousPageLabel = 'vorige';
+  readonly pollingNextPageLabel = 'volgende';
+  readonly settingsButtonLabel = 'instellingen';
+  readonly switchCameraButtonLabel = 'camera wisselen';
+  readonly mirroringButtonLabel = 'scherm spiegelen';
+  readonly raiseHandButtonLabel = 'hand opsteken';
+  readonly lowerHandButtonLabel = 'hand laten zakken';
+  readonly chatButtonLabel = 'chat';
+  readonly questionsButtonLabel = 'vragen';
+  readonly participantsButtonLabel = 'deelnemers';
+  readonly startRecordingButtonLabel = 'opname starten';
+  readonly stopRecordingButtonLabel = 'opname stoppen';
+  readonly microphoneButtonLabel = 'microfoon';
+  readonly leaveButtonLabel = 'verlaten';
+  readonly cameraButtonLabel = 'camera';
+  readonly raisedHandsIndicatorLabel = 'opgestoken handen';
+  readonly waitingIndicatorLabel = 'wachtenden';
 }

@@ -174,4 +174,72 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly mcuErrorV12ClusterManagerUnavailable = 'Menedżer klastra jest niedostępny';
   readonly mcuErrorV12ClusterManagerConnectionLost =
     'Utracono połączenie z menedżerem klastra. Spróbuj ponownie później.';
+
+  // Accessible names and texts of the app's own controls.
+  participantCameraLabel(participantName: string): string {
+    return `Kamera: ${participantName}`;
+  }
+  participantMicrophoneLabel(participantName: string): string {
+    return `Mikrofon: ${participantName}`;
+  }
+  participantChatLabel(participantName: string): string {
+    return `Czat: ${participantName}`;
+  }
+  participantRoleLabel(participantName: string): string {
+    return `Rola: ${participantName}`;
+  }
+  admitParticipantLabel(participantName: string): string {
+    return `Wpuść: ${participantName}`;
+  }
+  refuseParticipantLabel(participantName: string): string {
+    return `Odrzuć: ${participantName}`;
+  }
+  requestPendingLabel(controlName: string): string {
+    return `${controlName}, prośba oczekuje`;
+  }
+  ratingScoreLabel(score: string, maxScore: string): string {
+    return `${score} z ${maxScore}`;
+  }
+  readonly backButtonLabel = 'Wstecz';
+  readonly sendButtonLabel = 'Wyślij';
+  readonly deleteButtonLabel = 'Usuń';
+  readonly newestMessageButtonLabel = 'Najnowsza wiadomość';
+  readonly questionAnsweredButtonLabel = 'Z odpowiedzią';
+  readonly questionVoteButtonLabel = 'Zagłosuj';
+  readonly questionFilterButtonLabel = 'Filtruj';
+  readonly questionOrderButtonLabel = 'Sortuj';
+  readonly questionUnknownAuthor = 'Uczestnik';
+  readonly scanQrCodeButtonLabel = 'Zeskanuj kod QR';
+  readonly qrCodeScannerLabel = 'Skaner kodów QR';
+  readonly cameraSwitchLabel = 'Kamera';
+  readonly loadingProgressLabel = 'Wczytywanie';
+  readonly joiningProgressLabel = 'Dołączanie';
+  readonly sendingProgressLabel = 'Wysyłanie';
+  readonly licensesPageTitle = 'Licencje';
+  readonly licensesListLabel = 'Licencje komponentów zewnętrznych';
+  readonly licensesLoadError = 'Nie udało się wczytać listy licencji.';
+  readonly inviteParticipantsButtonLabel = 'Zaproś uczestników';
+  readonly lowerAllHandsButtonLabel = 'Opuść wszystkie ręce';
+  readonly handRaisedLabel = 'Podniesiona ręka';
+  readonly lockMicrophonesButtonLabel = 'Zablokuj mikrofony';
+  readonly lockCamerasButtonLabel = 'Zablokuj kamery';
+  readonly lockChatButtonLabel = 'Zablokuj czat';
+  readonly lockMeetingEntryButtonLabel = 'Zablokuj dołączanie do spotkania';
+  readonly pollingPreviousPageLabel = 'poprzednie';
+  readonly pollingNextPageLabel = 'następne';
+  readonly settingsButtonLabel = 'ustawienia';
+  readonly switchCameraButtonLabel = 'przełącz kamerę';
+  readonly mirroringButtonLabel = 'dublowanie ekranu';
+  readonly raiseHandButtonLabel = 'podnieś rękę';
+  readonly lowerHandButtonLabel = 'opuść rękę';
+  readonly chatButtonLabel = 'czat';
+  readonly questionsButtonLabel = 'pytania';
+  readonly participantsButtonLabel = 'uczestnicy';
+  readonly startRecordingButtonLabel = 'rozpocznij nagrywanie';
+  readonly stopRecordingButtonLabel = 'zatrzymaj nagrywanie';
+  readonly microphoneButtonLabel = 'mikrofon';
+  readonly leaveButtonLabel = 'opuść spotkanie';
+  readonly cameraButtonLabel = 'kamera';
+  readonly raisedHandsIndicatorLabel = 'podniesione ręce';
+  readonly waitingIndicatorLabel = 'oczekujący';
 }

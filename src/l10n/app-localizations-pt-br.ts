@@ -104,4 +104,30 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override readonly mcuErrorV12ClusterManagerUnavailable = 'Gerenciador de cluster indisponível';
   override readonly mcuErrorV12ClusterManagerConnectionLost =
     'Conexão com o gerenciador de cluster perdida. Tente novamente mais tarde.';
+
+  // Accessible names and texts of the app's own controls.
+  override participantCameraLabel(participantName: string): string {
+    return `Câmera de ${participantName}`;
+  }
+  override participantChatLabel(participantName: string): string {
+    return `Bate-papo de ${participantName}`;
+  }
+  override requestPendingLabel(controlName: string): string {
+    return `${controlName}, solicitação pendente`;
+  }
+  override readonly deleteButtonLabel = 'Excluir';
+  override readonly scanQrCodeButtonLabel = 'Escanear código QR';
+  override readonly cameraSwitchLabel = 'Câmera';
+  override readonly loadingProgressLabel = 'Carregando';
+  override readonly joiningProgressLabel = 'Entrando na reunião';
+  override readonly sendingProgressLabel = 'Enviando';
+  override readonly lockCamerasButtonLabel = 'Bloquear câmeras';
+  override readonly lockChatButtonLabel = 'Bloquear bate-papo';
+  override readonly pollingNextPageLabel = 'próxima';
+  override readonly settingsButtonLabel = 'configurações';
+  override readonly switchCameraButtonLabel = 'alternar câmera';
+  override readonly mirroringButtonLabel = 'espelhar tela';
+  override readonly chatButtonLabel = 'bate-papo';
+  override readonly cameraButtonLabel = 'câmera';
+  override readonly waitingIndicatorLabel = 'aguardando';
 }

@@ -178,4 +178,72 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly mcuErrorV12ClusterManagerUnavailable: string = 'Gestor de cluster indisponível';
   readonly mcuErrorV12ClusterManagerConnectionLost: string =
     'Ligação ao gestor de cluster perdida. Tente novamente mais tarde.';
+
+  // Accessible names and texts of the app's own controls.
+  participantCameraLabel(participantName: string): string {
+    return `Câmara de ${participantName}`;
+  }
+  participantMicrophoneLabel(participantName: string): string {
+    return `Microfone de ${participantName}`;
+  }
+  participantChatLabel(participantName: string): string {
+    return `Conversa de ${participantName}`;
+  }
+  participantRoleLabel(participantName: string): string {
+    return `Função de ${participantName}`;
+  }
+  admitParticipantLabel(participantName: string): string {
+    return `Admitir ${participantName}`;
+  }
+  refuseParticipantLabel(participantName: string): string {
+    return `Recusar ${participantName}`;
+  }
+  requestPendingLabel(controlName: string): string {
+    return `${controlName}, pedido pendente`;
+  }
+  ratingScoreLabel(score: string, maxScore: string): string {
+    return `${score} de ${maxScore}`;
+  }
+  readonly backButtonLabel: string = 'Voltar';
+  readonly sendButtonLabel: string = 'Enviar';
+  readonly deleteButtonLabel: string = 'Eliminar';
+  readonly newestMessageButtonLabel: string = 'Mensagem mais recente';
+  readonly questionAnsweredButtonLabel: string = 'Respondida';
+  readonly questionVoteButtonLabel: string = 'Votar';
+  readonly questionFilterButtonLabel: string = 'Filtrar';
+  readonly questionOrderButtonLabel: string = 'Ordenar';
+  readonly questionUnknownAuthor: string = 'Participante';
+  readonly scanQrCodeButtonLabel: string = 'Ler código QR';
+  readonly qrCodeScannerLabel: string = 'Leitor de códigos QR';
+  readonly cameraSwitchLabel: string = 'Câmara';
+  readonly loadingProgressLabel: string = 'A carregar';
+  readonly joiningProgressLabel: string = 'A entrar na reunião';
+  readonly sendingProgressLabel: string = 'A enviar';
+  readonly licensesPageTitle: string = 'Licenças';
+  readonly licensesListLabel: string = 'Licenças de terceiros';
+  readonly licensesLoadError: string = 'Não foi possível carregar a lista de licenças.';
+  readonly inviteParticipantsButtonLabel: string = 'Convidar participantes';
+  readonly lowerAllHandsButtonLabel: string = 'Baixar todas as mãos';
+  readonly handRaisedLabel: string = 'Mão levantada';
+  readonly lockMicrophonesButtonLabel: string = 'Bloquear microfones';
+  readonly lockCamerasButtonLabel: string = 'Bloquear câmaras';
+  readonly lockChatButtonLabel: string = 'Bloquear conversa';
+  readonly lockMeetingEntryButtonLabel: string = 'Bloquear a entrada na reunião';
+  readonly pollingPreviousPageLabel: string = 'anterior';
+  readonly pollingNextPageLabel: string = 'seguinte';
+  readonly settingsButtonLabel: string = 'definições';
+  readonly switchCameraButtonLabel: string = 'mudar de câmara';
+  readonly mirroringButtonLabel: string = 'espelhar ecrã';
+  readonly raiseHandButtonLabel: string = 'levantar a mão';
+  readonly lowerHandButtonLabel: string = 'baixar a mão';
+  readonly chatButtonLabel: string = 'conversa';
+  readonly questionsButtonLabel: string = 'perguntas';
+  readonly participantsButtonLabel: string = 'participantes';
+  readonly startRecordingButtonLabel: string = 'iniciar gravação';
+  readonly stopRecordingButtonLabel: string = 'parar gravação';
+  readonly microphoneButtonLabel: string = 'microfone';
+  readonly leaveButtonLabel: string = 'sair';
+  readonly cameraButtonLabel: string = 'câmara';
+  readonly raisedHandsIndicatorLabel: string = 'mãos levantadas';
+  readonly waitingIndicatorLabel: string = 'em espera';
 }

@@ -170,4 +170,72 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly mcuErrorV12ClusterManagerUnavailable = 'Диспетчер кластера недоступен';
   readonly mcuErrorV12ClusterManagerConnectionLost =
     'Потеряно соединение с диспетчером кластера. Повторите попытку позже.';
+
+  // Accessible names and texts of the app's own controls.
+  participantCameraLabel(participantName: string): string {
+    return `Камера: ${participantName}`;
+  }
+  participantMicrophoneLabel(participantName: string): string {
+    return `Микрофон: ${participantName}`;
+  }
+  participantChatLabel(participantName: string): string {
+    return `Чат: ${participantName}`;
+  }
+  participantRoleLabel(participantName: string): string {
+    return `Роль: ${participantName}`;
+  }
+  admitParticipantLabel(participantName: string): string {
+    return `Впустить: ${participantName}`;
+  }
+  refuseParticipantLabel(participantName: string): string {
+    return `Отклонить: ${participantName}`;
+  }
+  requestPendingLabel(controlName: string): string {
+    return `${controlName}, запрос ожидает ответа`;
+  }
+  ratingScoreLabel(score: string, maxScore: string): string {
+    return `${score} из ${maxScore}`;
+  }
+  readonly backButtonLabel = 'Назад';
+  readonly sendButtonLabel = 'Отправить';
+  readonly deleteButtonLabel = 'Удалить';
+  readonly newestMessageButtonLabel = 'К последнему сообщению';
+  readonly questionAnsweredButtonLabel = 'Есть ответ';
+  readonly questionVoteButtonLabel = 'Голосовать';
+  readonly questionFilterButtonLabel = 'Фильтр';
+  readonly questionOrderButtonLabel = 'Сортировка';
+  readonly questionUnknownAuthor = 'Участник';
+  readonly scanQrCodeButtonLabel = 'Сканировать QR-код';
+  readonly qrCodeScannerLabel = 'Сканер QR-кодов';
+  readonly cameraSwitchLabel = 'Камера';
+  readonly loadingProgressLabel = 'Загрузка';
+  readonly joiningProgressLabel = 'Подключение к встрече';
+  readonly sendingProgressLabel = 'Отправка';
+  readonly licensesPageTitle = 'Лицензии';
+  readonly licensesListLabel = 'Лицензии сторонних компонентов';
+  readonly licensesLoadError = 'Не удалось загрузить список лицензий.';
+  readonly inviteParticipantsButtonLabel = 'Пригласить участников';
+  readonly lowerAllHandsButtonLabel = 'Опустить все руки';
+  readonly handRaisedLabel = 'Рука поднята';
+  readonly lockMicrophonesButtonLabel = 'Заблокировать микрофоны';
+  readonly lockCamerasButtonLabel = 'Заблокировать камеры';
+  readonly lockChatButtonLabel = 'Заблокировать чат';
+  readonly lockMeetingEntryButtonLabel = 'Закрыть вход во встречу';
+  readonly pollingPreviousPageLabel = 'назад';
+  readonly pollingNextPageLabel = 'далее';
+  readonly settingsButtonLabel = 'настройки';
+  readonly switchCameraButtonLabel = 'переключить камеру';
+  readonly mirroringButtonLabel = 'дублирование экрана';
+  readonly raiseHandButtonLabel = 'поднять руку';
+  readonly lowerHandButtonLabel = 'опустить руку';
+  readonly chatButtonLabel = 'чат';
+  readonly questionsButtonLabel = 'вопросы';
+  readonly participantsButtonLabel = 'участники';
+  readonly startRecordingButtonLabel = 'начать запись';
+  readonly stopRecordingButtonLabel = 'остановить запись';
+  readonly microphoneButtonLabel = 'микрофон';
+  readonly leaveButtonLabel = 'выйти';
+  readonly cameraButtonLabel = 'камера';
+  readonly raisedHandsIndicatorLabel = 'поднятые руки';
+  readonly waitingIndicatorLabel = 'ожидающие';
 }

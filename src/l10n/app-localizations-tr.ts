@@ -172,4 +172,72 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly mcuErrorV12ClusterManagerUnavailable = 'Küme yöneticisi kullanılamıyor';
   readonly mcuErrorV12ClusterManagerConnectionLost =
     'Küme yöneticisiyle bağlantı kesildi. Lütfen daha sonra tekrar deneyin.';
+
+  // Accessible names and texts of the app's own controls.
+  participantCameraLabel(participantName: string): string {
+    return `Kamera: ${participantName}`;
+  }
+  participantMicrophoneLabel(participantName: string): string {
+    return `Mikrofon: ${participantName}`;
+  }
+  participantChatLabel(participantName: string): string {
+    return `Sohbet: ${participantName}`;
+  }
+  participantRoleLabel(participantName: string): string {
+    return `Rol: ${participantName}`;
+  }
+  admitParticipantLabel(participantName: string): string {
+    return `Kabul et: ${participantName}`;
+  }
+  refuseParticipantLabel(participantName: string): string {
+    return `Reddet: ${participantName}`;
+  }
+  requestPendingLabel(controlName: string): string {
+    return `${controlName}, istek bekliyor`;
+  }
+  ratingScoreLabel(score: string, maxScore: string): string {
+    return `${maxScore} üzerinden ${score}`;
+  }
+  readonly backButtonLabel = 'Geri';
+  readonly sendButtonLabel = 'Gönder';
+  readonly deleteButtonLabel = 'Sil';
+  readonly newestMessageButtonLabel = 'En yeni mesaj';
+  readonly questionAnsweredButtonLabel = 'Yanıtlandı';
+  readonly questionVoteButtonLabel = 'Oy ver';
+  readonly questionFilterButtonLabel = 'Filtrele';
+  readonly questionOrderButtonLabel = 'Sırala';
+  readonly questionUnknownAuthor = 'Katılımcı';
+  readonly scanQrCodeButtonLabel = 'QR kodu tara';
+  readonly qrCodeScannerLabel = 'QR kod tarayıcı';
+  readonly cameraSwitchLabel = 'Kamera';
+  readonly loadingProgressLabel = 'Yükleniyor';
+  readonly joiningProgressLabel = 'Toplantıya katılınıyor';
+  readonly sendingProgressLabel = 'Gönderiliyor';
+  readonly licensesPageTitle = 'Lisanslar';
+  readonly licensesListLabel = 'Üçüncü taraf lisansları';
+  readonly licensesLoadError = 'Lisans listesi yüklenemedi.';
+  readonly inviteParticipantsButtonLabel = 'Katılımcı davet et';
+  readonly lowerAllHandsButtonLabel = 'Tüm elleri indir';
+  readonly handRaisedLabel = 'El kaldırıldı';
+  readonly lockMicrophonesButtonLabel = 'Mikrofonları kilitle';
+  readonly lockCamerasButtonLabel = 'Kameraları kilitle';
+  readonly lockChatButtonLabel = 'Sohbeti kilitle';
+  readonly lockMeetingEntryButtonLabel = 'Toplantıya girişi kilitle';
+  readonly pollingPreviousPageLabel = 'önceki';
+  readonly pollingNextPageLabel = 'sonraki';
+  readonly settingsButtonLabel = 'ayarlar';
+  readonly switchCameraButtonLabel = 'kamerayı değiştir';
+  readonly mirroringButtonLabel = 'ekran yansıtma';
+  readonly raiseHandButtonLabel = 'el kaldır';
+  readonly lowerHandButtonLabel = 'eli indir';
+  readonly chatButtonLabel = 'sohbet';
+  readonly questionsButtonLabel = 'sorular';
+  readonly participantsButtonLabel = 'katılımcılar';
+  readonly startRecordingButtonLabel = 'kaydı başlat';
+  readonly stopRecordingButtonLabel = 'kaydı durdur';
+  readonly microphoneButtonLabel = 'mikrofon';
+  readonly leaveButtonLabel = 'ayrıl';
+  readonly cameraButtonLabel = 'kamera';
+  readonly raisedHandsIndicatorLabel = 'kaldırılan eller';
+  readonly waitingIndicatorLabel = 'bekleyenler';
 }

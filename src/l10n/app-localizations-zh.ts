@@ -162,4 +162,72 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly mcuErrorV12MissingWebParameters = '缺少 Web 参数';
   readonly mcuErrorV12ClusterManagerUnavailable = '集群管理器不可用';
   readonly mcuErrorV12ClusterManagerConnectionLost = '与集群管理器的连接已断开。请稍后重试。';
+
+  // Accessible names and texts of the app's own controls.
+  participantCameraLabel(participantName: string): string {
+    return `${participantName} 的摄像头`;
+  }
+  participantMicrophoneLabel(participantName: string): string {
+    return `${participantName} 的麦克风`;
+  }
+  participantChatLabel(participantName: string): string {
+    return `${participantName} 的聊天`;
+  }
+  participantRoleLabel(participantName: string): string {
+    return `${participantName} 的角色`;
+  }
+  admitParticipantLabel(participantName: string): string {
+    return `允许 ${participantName} 加入`;
+  }
+  refuseParticipantLabel(participantName: string): string {
+    return `拒绝 ${participantName} 加入`;
+  }
+  requestPendingLabel(controlName: string): string {
+    return `${controlName}，请求待处理`;
+  }
+  ratingScoreLabel(score: string, maxScore: string): string {
+    return `${score} 分（满分 ${maxScore} 分）`;
+  }
+  readonly backButtonLabel = '返回';
+  readonly sendButtonLabel = '发送';
+  readonly deleteButtonLabel = '删除';
+  readonly newestMessageButtonLabel = '最新消息';
+  readonly questionAnsweredButtonLabel = '已回答';
+  readonly questionVoteButtonLabel = '投票';
+  readonly questionFilterButtonLabel = '筛选';
+  readonly questionOrderButtonLabel = '排序';
+  readonly questionUnknownAuthor = '参会者';
+  readonly scanQrCodeButtonLabel = '扫描二维码';
+  readonly qrCodeScannerLabel = '二维码扫描器';
+  readonly cameraSwitchLabel = '摄像头';
+  readonly loadingProgressLabel = '正在加载';
+  readonly joiningProgressLabel = '正在加入会议';
+  readonly sendingProgressLabel = '正在发送';
+  readonly licensesPageTitle = '许可证';
+  readonly licensesListLabel = '第三方许可证';
+  readonly licensesLoadError = '无法加载许可证列表。';
+  readonly inviteParticipantsButtonLabel = '邀请参会者';
+  readonly lowerAllHandsButtonLabel = '放下所有举手';
+  readonly handRaisedLabel = '已举手';
+  readonly lockMicrophonesButtonLabel = '锁定麦克风';
+  readonly lockCamerasButtonLabel = '锁定摄像头';
+  readonly lockChatButtonLabel = '锁定聊天';
+  readonly lockMeetingEntryButtonLabel = '锁定会议入口';
+  readonly pollingPreviousPageLabel = '上一页';
+  readonly pollingNextPageLabel = '下一页';
+  readonly settingsButtonLabel = '设置';
+  readonly switchCameraButtonLabel = '切换摄像头';
+  readonly mirroringButtonLabel = '屏幕镜像';
+  readonly raiseHandButtonLabel = '举手';
+  readonly lowerHandButtonLabel = '放下手';
+  readonly chatButtonLabel = '聊天';
+  readonly questionsButtonLabel = '问题';
+  readonly participantsButtonLabel = '参会者';
+  readonly startRecordingButtonLabel = '开始录制';
+  readonly stopRecordingButtonLabel = '停止录制';
+  readonly microphoneButtonLabel = '麦克风';
+  readonly leaveButtonLabel = '离开';
+  readonly cameraButtonLabel = '摄像头';
+  readonly raisedHandsIndicatorLabel = '举手的参会者';
+  readonly waitingIndicatorLabel = '等待中的参会者';
 }

@@ -34,23 +34,27 @@ const translations = supportedLocales.filter((name) => name !== 'en');
 // that cameras show in every Latin-script market.
 const sameAsEnglish: { readonly [L in LocaleName]?: readonly Key[] } = {
   de: ['chatPageTitle', 'feedbackPageTitle', 'recIndicator'],
-  es: ['chatPageTitle', 'noButtonText', 'recIndicator'],
+  es: ['chatButtonLabel', 'chatPageTitle', 'noButtonText', 'recIndicator'],
   fr: [
+    'microphoneButtonLabel',
     'microphoneDevice',
     'participantLabel',
     'participantListPageTitle',
+    'participantsButtonLabel',
     'questionPageTitle',
+    'questionUnknownAuthor',
+    'questionsButtonLabel',
     'recIndicator',
   ],
-  it: ['chatPageTitle', 'noButtonText', 'recIndicator'],
-  nl: ['chatPageTitle', 'recIndicator'],
+  it: ['chatButtonLabel', 'chatPageTitle', 'noButtonText', 'recIndicator'],
+  nl: ['cameraButtonLabel', 'cameraSwitchLabel', 'chatButtonLabel', 'chatPageTitle', 'recIndicator'],
   pl: ['recIndicator'],
   pt: ['recIndicator'],
 };
 
 describe('the English texts', () => {
-  it('has the 122 keys, 50 of them the server and MCU messages, each a different text', () => {
-    expect(allKeys).toHaveLength(122);
+  it('has the 172 keys, 50 of them the server and MCU messages, each a different text', () => {
+    expect(allKeys).toHaveLength(172);
     expect(new Set(serverMessageKeys.map((key) => english[key])).size).toBe(50);
   });
 
@@ -78,6 +82,10 @@ describe('the English texts', () => {
     ['statusInvalidField', ['Meeting Link'], 'Invalid "Meeting Link"'],
     ['welcomeMessageForGuestParticipant', ['Weekly'], 'Get ready to join "Weekly"'],
     ['welcomeMessageForNamedParticipant', ['Ann', 'Weekly'], 'Ann, get ready to join "Weekly"'],
+    ['participantMicrophoneLabel', ['Alice'], 'Microphone of Alice'],
+    ['admitParticipantLabel', ['Walter'], 'Admit Walter'],
+    ['requestPendingLabel', ['Camera of Bob'], 'Camera of Bob, request pending'],
+    ['ratingScoreLabel', ['4', '5'], '4 / 5'],
   ] as const)('%s(%j) reads %j', (key, args, expected) => {
     const text = english[key] as (...a: readonly string[]) => string;
     expect(text.apply(english, [...args])).toBe(expected);

@@ -141,6 +141,63 @@ export interface AppLocalizations {
   readonly mcuErrorV12MissingWebParameters: string;
   readonly mcuErrorV12ClusterManagerUnavailable: string;
   readonly mcuErrorV12ClusterManagerConnectionLost: string;
+
+  // Accessible names and texts of the app's own controls: mostly heard, not seen (icon buttons, switches,
+  // progress indicators), plus the few visible texts the pages had written in English only.
+  participantCameraLabel(participantName: string): string;
+  participantMicrophoneLabel(participantName: string): string;
+  participantChatLabel(participantName: string): string;
+  participantRoleLabel(participantName: string): string;
+  admitParticipantLabel(participantName: string): string;
+  refuseParticipantLabel(participantName: string): string;
+  /** A moderation button's name while our request to the participant is still unanswered. */
+  requestPendingLabel(controlName: string): string;
+  /** One face of the rating: its score out of the highest score. */
+  ratingScoreLabel(score: string, maxScore: string): string;
+  readonly backButtonLabel: string;
+  readonly sendButtonLabel: string;
+  readonly deleteButtonLabel: string;
+  readonly newestMessageButtonLabel: string;
+  readonly questionAnsweredButtonLabel: string;
+  readonly questionVoteButtonLabel: string;
+  readonly questionFilterButtonLabel: string;
+  readonly questionOrderButtonLabel: string;
+  /** The author of a question whose author is hidden from us or unknown. */
+  readonly questionUnknownAuthor: string;
+  readonly scanQrCodeButtonLabel: string;
+  readonly qrCodeScannerLabel: string;
+  readonly cameraSwitchLabel: string;
+  readonly loadingProgressLabel: string;
+  readonly joiningProgressLabel: string;
+  readonly sendingProgressLabel: string;
+  readonly licensesPageTitle: string;
+  readonly licensesListLabel: string;
+  readonly licensesLoadError: string;
+  readonly inviteParticipantsButtonLabel: string;
+  readonly lowerAllHandsButtonLabel: string;
+  readonly handRaisedLabel: string;
+  readonly lockMicrophonesButtonLabel: string;
+  readonly lockCamerasButtonLabel: string;
+  readonly lockChatButtonLabel: string;
+  readonly lockMeetingEntryButtonLabel: string;
+  readonly pollingPreviousPageLabel: string;
+  readonly pollingNextPageLabel: string;
+  // The meeting menu's buttons and the meeting screen's shortcuts.
+  readonly settingsButtonLabel: string;
+  readonly switchCameraButtonLabel: string;
+  readonly mirroringButtonLabel: string;
+  readonly raiseHandButtonLabel: string;
+  readonly lowerHandButtonLabel: string;
+  readonly chatButtonLabel: string;
+  readonly questionsButtonLabel: string;
+  readonly participantsButtonLabel: string;
+  readonly startRecordingButtonLabel: string;
+  readonly stopRecordingButtonLabel: string;
+  readonly microphoneButtonLabel: string;
+  readonly leaveButtonLabel: string;
+  readonly cameraButtonLabel: string;
+  readonly raisedHandsIndicatorLabel: string;
+  readonly waitingIndicatorLabel: string;
 }
 
 /** The locales the app speaks, in the order the locale resolution prefers them; English comes first. */
