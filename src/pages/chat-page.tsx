@@ -54,7 +54,7 @@ export function ChatPage(): ReactNode {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={back}>
+          <IconButton edge="start" color="inherit" aria-label={texts.backButtonLabel} onClick={back}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: 1 }}>

@@ -16,6 +16,7 @@ import {
 } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import { useL10n } from '../l10n/l10n-react';
 import { useToolkitTexts } from '../views/toolkit-texts';
 
 /** One third-party package in the bundle, as the build lists it. */
@@ -98,6 +99,7 @@ export function LicensesPage(props: {
   const { open, applicationName, applicationVersion, legalNotice } = props;
   const [loaded, setLoaded] = useState<Loaded>(null);
   const toolkit = useToolkitTexts();
+  const texts = useL10n();
   const onClose = (): void => {
     // A list that failed to load is tried again the next time the page opens.
     if (loaded !== null && 'failed' in loaded) setLoaded(null);
@@ -123,7 +125,7 @@ export function LicensesPage(props: {
             <CloseIcon />
           </IconButton>
           <Typography id="licenses-title" variant="h6" component="h1" sx={{ ml: 1 }}>
-            Licenses
+            {texts.licensesPageTitle}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -142,16 +144,16 @@ export function LicensesPage(props: {
         </Box>
         {loaded === null && (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <CircularProgress aria-label="Loading" />
+            <CircularProgress aria-label={texts.loadingProgressLabel} />
           </Box>
         )}
         {loaded !== null && 'failed' in loaded && (
           <Typography align="center" color="text.secondary" sx={{ p: 2 }}>
-            The licence list could not be loaded.
+            {texts.licensesLoadError}
           </Typography>
         )}
         {loaded !== null && 'list' in loaded && (
-          <List aria-label="Third-party licenses">
+          <List aria-label={texts.licensesListLabel}>
             {loaded.list.map((entry) => (
               <PackageEntry key={`${entry.name}@${entry.version}`} entry={entry} />
             ))}

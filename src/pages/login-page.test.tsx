@@ -163,7 +163,9 @@ describe('LoginPage over the real controllers and fake services', () => {
     await settle();
     expect(scanning()).toBe(true);
     expect((screen.getByRole('button', { name: 'Scan QR code' }) as HTMLButtonElement).disabled).toBe(true);
-    expect(scanner.options).toEqual([{ lineColor: '#ff6666', cancelButtonText: 'Cancel' }]);
+    expect(scanner.options).toEqual([
+      { lineColor: '#ff6666', cancelButtonText: 'Cancel', accessibleName: 'QR code scanner' },
+    ]);
     await act(async () => scanner.finish(result));
     await settle();
     expect(scanning()).toBe(false);

@@ -110,6 +110,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
       text = await platforms.qrScanner.scan({
         lineColor: SCAN_LINE_COLOR,
         cancelButtonText: texts.cancelButtonText,
+        accessibleName: texts.qrCodeScannerLabel,
       });
     } catch (error) {
       if (!(error instanceof QrScannerPlatformError)) throw error;

@@ -24,6 +24,7 @@ import { FakeMeeting, cmd, joinCmd } from '../controllers/meeting/meeting-bloc.f
 import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
 import type { MeetingBloc } from '../controllers/meeting/meeting-bloc';
 import { MeetingBlocContext } from '../controllers/providers';
+import { AppLocalizationsProvider } from '../l10n/l10n-react';
 import { Navigator, NavigatorView } from '../navigation/navigator';
 import { MeetingGatheringParticipants } from '../controllers/meeting/meeting-gathering-participants';
 import { MeetingValue } from '../controllers/meeting/meeting-value';
@@ -108,11 +109,16 @@ function meeting(
   return value.rebuild((b) => Object.assign(b, changes));
 }
 
-function show(value: MeetingValue): MeetingEvent[] {
+function show(value: MeetingValue, locale?: string): MeetingEvent[] {
   const added: MeetingEvent[] = [];
+  const view = <ParticipantListView value={value} add={(e) => added.push(e)} onBack={() => undefined} />;
   render(
     <ThemeProvider theme={appTheme}>
-      <ParticipantListView value={value} add={(e) => added.push(e)} onBack={() => undefined} />
+      {locale === undefined ? (
+        view
+      ) : (
+        <AppLocalizationsProvider preferredLocales={[locale]}>{view}</AppLocalizationsProvider>
+      )}
     </ThemeProvider>,
   );
   return added;
@@ -337,6 +343,39 @@ describe('roles and waiting participants', () => {
       new MeetingJoinApprovalRequested('w', true),
       new MeetingJoinApprovalRequested('w', false),
     ]);
+  });
+});
+
+describe('the names of the controls', () => {
+  it('are in the language of the installed texts, each lock and media button under its own name', () => {
+    show(
+      meeting(ours('organizer', { feedback: 'hand' }), [
+        person('a', 'Ann', 'participant', { videoEnabled: false, pendingRequestToEnableVideo: true }),
+        person('w', 'Walter', 'participant', { waitingForJoinApproval: true }),
+      ]),
+      'de',
+    );
+    const names = (root: HTMLElement) =>
+      within(root)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'));
+    expect(names(screen.getByRole('banner'))).toEqual([
+      'Zurück',
+      'Alle Hände senken',
+      'Mikrofone sperren',
+      'Kameras sperren',
+      'Chat sperren',
+      'Beitritt zum Meeting sperren',
+    ]);
+    expect(names(cells('a')[3] as HTMLElement)).toEqual([
+      'Kamera von Ann, Anfrage ausstehend',
+      'Mikrofon von Ann',
+      'Chat von Ann',
+    ]);
+    expect(names(cells('w')[3] as HTMLElement)).toEqual(['Walter ablehnen', 'Walter zulassen']);
+    expect(within(row('a')).getByRole('combobox', { name: 'Rolle von Ann' })).toBeTruthy();
+    expect(within(row('me')).getByTitle('Hand gehoben')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Teilnehmer einladen' })).toBeTruthy();
   });
 });
 

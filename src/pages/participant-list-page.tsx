@@ -41,7 +41,6 @@ import {
   iconSize,
   roleLabel,
   roleOf,
-  spoken,
 } from '../views/participant-moderation';
 
 // ---- what each of us may do
@@ -153,7 +152,7 @@ export function ParticipantListView(props: {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBar position="static">
         <Toolbar variant="dense" sx={{ px: 0.5 }}>
-          <IconButton color="inherit" aria-label={spoken.back} onClick={onBack}>
+          <IconButton color="inherit" aria-label={l10n.backButtonLabel} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 0.5 }}>
@@ -182,7 +181,7 @@ export function ParticipantListView(props: {
                   <TableCell sx={{ ...cell, width: 28, minWidth: 28, textAlign: 'center' }}>
                     {p.feedback !== '' && (
                       <PanToolIcon
-                        titleAccess={spoken.handRaised}
+                        titleAccess={l10n.handRaisedLabel}
                         sx={{ fontSize: iconSize, color: accent, verticalAlign: 'middle' }}
                       />
                     )}
@@ -229,7 +228,7 @@ export function ParticipantListView(props: {
       </Box>
       {moderating && (
         <Fab
-          aria-label={spoken.invite}
+          aria-label={l10n.inviteParticipantsButtonLabel}
           onClick={() =>
             add(new MeetingShareLinkRequested(v.openLink, l10n.inviteParticipantMessage(v.meetingSubject)))
           }

@@ -200,6 +200,21 @@ describe('QuestionPage over a running meeting controller with a fake MCU transpo
     ]);
   });
 
+  it('names its controls and a hidden author in the language of the installed texts', async () => {
+    const m = await start({
+      reply: { attendee: { canchangemedia: true, hide: true } },
+      joins: [joinCmd('bob', 'Bob')],
+    });
+    await m.receive(...QUESTIONS.map(update));
+    renderSidePage(m, '/meeting/question', () => <QuestionPage />, { locale: 'de' });
+    for (const name of ['Zurück', 'Filtern', 'Sortieren', 'Senden']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(within(card('Old popular')).getByText('Teilnehmer')).toBeTruthy();
+    expect(within(card('Ours')).getByRole('button', { name: 'Löschen' })).toBeTruthy();
+    expect(within(card('Ours')).getByRole('button', { name: 'Abstimmen' })).toBeTruthy();
+  });
+
   it('hides the author of another plain participant in an anonymized meeting, never our own', async () => {
     const { m } = await showQuestions({
       reply: { attendee: { canchangemedia: true, hide: true } },

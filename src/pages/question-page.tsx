@@ -23,7 +23,7 @@ import {
   QuestionShowChangeRequested,
 } from '../controllers/question/question-event';
 import type { QuestionOrder, QuestionShow } from '../controllers/question/question-state';
-import type { AppLocalizations, LocaleName } from '../l10n/app-localizations';
+import type { AppLocalizations } from '../l10n/app-localizations';
 import { useL10n } from '../l10n/l10n-react';
 import { formatTimeJms } from '../l10n/time-format';
 import type { ParticipantValue } from '../models/participant-value';
@@ -32,8 +32,6 @@ import { useBackGuard, useNavigator } from '../navigation/navigator';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
 
 export const QUESTION_INPUT_MAX_LENGTH = 512;
-/** The author of a question whose author is hidden from us or unknown; a fixed text, as in the chat. */
-const UNKNOWN_AUTHOR = 'Participant';
 
 export interface ShownQuestion {
   readonly id: number;
@@ -159,11 +157,11 @@ const QuestionCard = memo(function QuestionCard(props: {
   author: string;
   ours: boolean;
   moderating: boolean;
-  locale: LocaleName;
+  texts: AppLocalizations;
   accent: string;
   actions: CardActions;
 }): ReactNode {
-  const { shown, accent, actions } = props;
+  const { shown, texts, accent, actions } = props;
   const { id, question } = shown;
   const white = '#fff';
   return (
@@ -176,7 +174,7 @@ const QuestionCard = memo(function QuestionCard(props: {
       >
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: accent, fontSize: 13 }}>
           <span>{props.author}</span>
-          <span>{formatTimeJms(question.time, props.locale)}</span>
+          <span>{formatTimeJms(question.time, texts.localeName)}</span>
         </Box>
         <Typography sx={{ textAlign: 'left', fontSize: 15, my: 0.5, wordBreak: 'break-word' }}>
           {question.text}
@@ -185,7 +183,7 @@ const QuestionCard = memo(function QuestionCard(props: {
           {props.ours && (
             <IconButton
               size="small"
-              aria-label="Delete"
+              aria-label={texts.deleteButtonLabel}
               sx={{ color: white }}
               onClick={() => actions.onDelete(id)}
             >
@@ -196,7 +194,7 @@ const QuestionCard = memo(function QuestionCard(props: {
           {(props.moderating || question.answered) && (
             <IconButton
               size="small"
-              aria-label="Answered"
+              aria-label={texts.questionAnsweredButtonLabel}
               aria-pressed={question.answered}
               disabled={!props.moderating}
               // A plain participant sees the mark in its colour but cannot press it.
@@ -220,7 +218,7 @@ const QuestionCard = memo(function QuestionCard(props: {
           </Typography>
           <IconButton
             size="small"
-            aria-label="Vote"
+            aria-label={texts.questionVoteButtonLabel}
             aria-pressed={question.voted}
             sx={{ color: question.voted ? accent : white }}
             onClick={() => actions.onVote(id)}
@@ -233,7 +231,8 @@ const QuestionCard = memo(function QuestionCard(props: {
   );
 });
 
-function QuestionInput(props: { hint: string; onSend: (text: string) => void }): ReactNode {
+function QuestionInput(props: { onSend: (text: string) => void }): ReactNode {
+  const texts = useL10n();
   const [text, setText] = useState('');
   const submit = (event: FormEvent): void => {
     event.preventDefault();
@@ -250,17 +249,17 @@ function QuestionInput(props: { hint: string; onSend: (text: string) => void }):
       <InputBase
         value={text}
         onChange={(event) => setText(event.target.value)}
-        placeholder={props.hint}
+        placeholder={texts.addQuestionHint}
         fullWidth
         inputProps={{
           maxLength: QUESTION_INPUT_MAX_LENGTH,
           autoCapitalize: 'sentences',
           enterKeyHint: 'send',
-          'aria-label': props.hint,
+          'aria-label': texts.addQuestionHint,
         }}
         sx={{ fontSize: 14 }}
       />
-      <IconButton type="submit" aria-label="Send" color="secondary">
+      <IconButton type="submit" aria-label={texts.sendButtonLabel} color="secondary">
         <SendIcon />
       </IconButton>
     </Box>
@@ -294,10 +293,10 @@ function QuestionList(props: {
         <QuestionCard
           key={item.id}
           shown={item}
-          author={names.get(item.question.from) ?? UNKNOWN_AUTHOR}
+          author={names.get(item.question.from) ?? texts.questionUnknownAuthor}
           ours={item.question.from === our.key}
           moderating={moderating}
-          locale={texts.localeName}
+          texts={texts}
           accent={accent}
           actions={actions}
         />
@@ -332,7 +331,7 @@ export function QuestionPage(): ReactNode {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={back}>
+          <IconButton edge="start" color="inherit" aria-label={texts.backButtonLabel} onClick={back}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: 1, flex: 1 }}>
@@ -340,7 +339,7 @@ export function QuestionPage(): ReactNode {
           </Typography>
           <IconButton
             color="inherit"
-            aria-label="Filter"
+            aria-label={texts.questionFilterButtonLabel}
             onClick={() => questionBloc.add(new QuestionShowChangeRequested())}
           >
             <FilterAltIcon />
@@ -348,7 +347,7 @@ export function QuestionPage(): ReactNode {
           <IconButton
             edge="end"
             color="inherit"
-            aria-label="Order"
+            aria-label={texts.questionOrderButtonLabel}
             onClick={() => questionBloc.add(new QuestionOrderChangeRequested())}
           >
             <SortIcon />
@@ -361,7 +360,7 @@ export function QuestionPage(): ReactNode {
             {texts.questionShownDescription(filterText(texts, show), orderText(texts, order))}
           </Typography>
           <QuestionList source={source} show={show} order={order} />
-          {mayAsk && <QuestionInput hint={texts.addQuestionHint} onSend={ask} />}
+          {mayAsk && <QuestionInput onSend={ask} />}
         </Box>
       )}
     </Box>

@@ -122,7 +122,7 @@ export function SettingsView(props: {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBar position="static">
         <Toolbar variant="dense" sx={{ px: 0.5 }}>
-          <IconButton color="inherit" aria-label="Back" onClick={onBack}>
+          <IconButton color="inherit" aria-label={l10n.backButtonLabel} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>

@@ -50,7 +50,7 @@ function buildOverlay(document: Document, options: QrScanOptions) {
   const root = document.createElement('div');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
-  root.setAttribute('aria-label', 'QR code scanner');
+  root.setAttribute('aria-label', options.accessibleName);
   root.style.cssText = 'position:fixed;inset:0;z-index:2000;background:#000;overflow:hidden';
 
   const video = document.createElement('video');

@@ -1,7 +1,11 @@
-/** How the scanner looks: the colour of its scanning line and the text of its cancel button. */
+/**
+ * How the scanner looks: the colour of its scanning line, the text of its cancel button and the name that
+ * assistive technology gives its view.
+ */
 export interface QrScanOptions {
   readonly lineColor: string;
   readonly cancelButtonText: string;
+  readonly accessibleName: string;
 }
 
 /**

@@ -197,7 +197,8 @@ const ChatBubble = memo(function ChatBubble(props: {
   );
 });
 
-function ChatInput(props: { hint: string; onSend: (text: string) => void }): ReactNode {
+function ChatInput(props: { onSend: (text: string) => void }): ReactNode {
+  const texts = useL10n();
   const [text, setText] = useState('');
   const submit = (event: FormEvent): void => {
     event.preventDefault();
@@ -215,12 +216,16 @@ function ChatInput(props: { hint: string; onSend: (text: string) => void }): Rea
       <InputBase
         value={text}
         onChange={(event) => setText(event.target.value)}
-        placeholder={props.hint}
+        placeholder={texts.addChatMessageHint}
         fullWidth
-        inputProps={{ maxLength: CHAT_INPUT_MAX_LENGTH, 'aria-label': props.hint, enterKeyHint: 'send' }}
+        inputProps={{
+          maxLength: CHAT_INPUT_MAX_LENGTH,
+          'aria-label': texts.addChatMessageHint,
+          enterKeyHint: 'send',
+        }}
         sx={{ fontSize: 14, p: 0 }}
       />
-      <IconButton type="submit" aria-label="Send" color="secondary">
+      <IconButton type="submit" aria-label={texts.sendButtonLabel} color="secondary">
         <SendIcon />
       </IconButton>
     </Box>
@@ -340,7 +345,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
         {!atBottom && (
           <Fab
             size="small"
-            aria-label="Newest message"
+            aria-label={texts.newestMessageButtonLabel}
             sx={{ position: 'absolute', right: 12, bottom: 12 }}
             onClick={toNewest}
           >
@@ -348,7 +353,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
           </Fab>
         )}
       </Box>
-      {props.mayWrite && <ChatInput hint={texts.addChatMessageHint} onSend={props.onSend} />}
+      {props.mayWrite && <ChatInput onSend={props.onSend} />}
     </Box>
   );
 }

@@ -53,7 +53,8 @@ function MeetingInfoLine(props: {
   const { state, texts, table } = props;
   if (!(state instanceof LoginEditing)) return null;
   const info = state.meetingInfoState;
-  if (info instanceof MeetingInfoLoading) return <CircularProgress size={20} aria-label="Loading" />;
+  if (info instanceof MeetingInfoLoading)
+    return <CircularProgress size={20} aria-label={texts.loadingProgressLabel} />;
   if (info instanceof MeetingInfoError) {
     return info.message.translateMessage(table);
   }
@@ -118,7 +119,12 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
             {statusLineText(state, texts, table)}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <IconButton aria-label="Scan QR code" disabled={busy} onClick={props.onScanPressed} edge="start">
+            <IconButton
+              aria-label={texts.scanQrCodeButtonLabel}
+              disabled={busy}
+              onClick={props.onScanPressed}
+              edge="start"
+            >
               <QrCodeScannerIcon />
             </IconButton>
             <TextField
@@ -187,12 +193,12 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
             <Switch
               checked={props.cameraOn}
               onChange={(e) => props.onCameraChanged(e.target.checked)}
-              slotProps={{ input: { 'aria-label': 'Camera' } }}
+              slotProps={{ input: { 'aria-label': texts.cameraSwitchLabel } }}
             />
           </Box>
           <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {busy ? (
-              <CircularProgress aria-label="Joining" />
+              <CircularProgress aria-label={texts.joiningProgressLabel} />
             ) : (
               <Button
                 variant="contained"

@@ -18,8 +18,7 @@ import {
 } from '../controllers/meeting/meeting-event';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { useL10n } from '../l10n/l10n-react';
-import { MeetingMediaType, MeetingRoleType } from '../models/meeting-enums';
-import type { MeetingLockType } from '../models/meeting-enums';
+import { MeetingLockType, MeetingMediaType, MeetingRoleType } from '../models/meeting-enums';
 import type { ParticipantValue } from '../models/participant-value';
 import type { AddMeetingEvent } from './participant-menu';
 
@@ -56,23 +55,30 @@ const offeredRoles: readonly MeetingRoleType[] = [
   MeetingRoleType.participant,
 ];
 
-// Names for assistive technology. The visible texts of the list come from the text table; these are heard only.
-export const spoken = {
-  back: 'Back',
-  invite: 'Invite participants',
-  lowerHands: 'Lower all hands',
-  handRaised: 'Hand raised',
-  role: (name: string) => `Role of ${name}`,
-  admit: (name: string) => `Admit ${name}`,
-  refuse: (name: string) => `Refuse ${name}`,
-  lock: { audio: 'Lock microphones', video: 'Lock cameras', chat: 'Lock chat', join: 'Lock meeting entry' },
-  media: {
-    video: (name: string) => `Camera of ${name}`,
-    audio: (name: string) => `Microphone of ${name}`,
-    chat: (name: string) => `Chat of ${name}`,
-  },
-  pending: 'request pending',
-} as const;
+/** The name for assistive technology of a participant's media button. */
+function mediaLabel(type: MeetingMediaType, name: string, l10n: AppLocalizations): string {
+  switch (type) {
+    case MeetingMediaType.video:
+      return l10n.participantCameraLabel(name);
+    case MeetingMediaType.audio:
+      return l10n.participantMicrophoneLabel(name);
+    case MeetingMediaType.chat:
+      return l10n.participantChatLabel(name);
+  }
+}
+
+function lockLabel(type: MeetingLockType, l10n: AppLocalizations): string {
+  switch (type) {
+    case MeetingLockType.audio:
+      return l10n.lockMicrophonesButtonLabel;
+    case MeetingLockType.video:
+      return l10n.lockCamerasButtonLabel;
+    case MeetingLockType.chat:
+      return l10n.lockChatButtonLabel;
+    case MeetingLockType.join:
+      return l10n.lockMeetingEntryButtonLabel;
+  }
+}
 
 export const iconSize = 22;
 // A deep red stands out against the app bar's blue, where the usual red would nearly vanish.
@@ -92,6 +98,7 @@ export function ModerateButton(props: {
   readonly add: AddMeetingEvent;
 }): ReactNode {
   const { icon: Icon, type, on, pending, changeable, ownRow, participant, add } = props;
+  const l10n = useL10n();
   const pressable = changeable && !pending;
   const colour = pending
     ? pressable
@@ -104,10 +111,10 @@ export function ModerateButton(props: {
       : pressable
         ? red[500]
         : red[900];
-  const label = spoken.media[type](participant.name);
+  const label = mediaLabel(type, participant.name, l10n);
   return (
     <IconButton
-      aria-label={pending ? `${label}, ${spoken.pending}` : label}
+      aria-label={pending ? l10n.requestPendingLabel(label) : label}
       aria-pressed={on}
       disabled={!pressable}
       onClick={() =>
@@ -169,17 +176,18 @@ export function ParticipantJoinApprovalRow(props: {
   readonly add: AddMeetingEvent;
 }): ReactNode {
   const { participant: p, add } = props;
+  const l10n = useL10n();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
       <IconButton
-        aria-label={spoken.refuse(p.name)}
+        aria-label={l10n.refuseParticipantLabel(p.name)}
         onClick={() => add(new MeetingJoinApprovalRequested(p.key, false))}
         sx={{ ...touchArea, color: red[500] }}
       >
         <CloseIcon sx={{ fontSize: iconSize }} />
       </IconButton>
       <IconButton
-        aria-label={spoken.admit(p.name)}
+        aria-label={l10n.admitParticipantLabel(p.name)}
         onClick={() => add(new MeetingJoinApprovalRequested(p.key, true))}
         sx={{ ...touchArea, color: green[500] }}
       >
@@ -204,7 +212,7 @@ export function RoleChoice(props: {
         const role = offeredRoles.find((r) => r === e.target.value);
         if (role !== undefined) add(new MeetingOtherParticipantRoleChangeRequested(role, p.key));
       }}
-      inputProps={{ 'aria-label': spoken.role(p.name) }}
+      inputProps={{ 'aria-label': l10n.participantRoleLabel(p.name) }}
       sx={{ fontSize: 14 }}
     >
       {offeredRoles.map((role) => (
@@ -223,9 +231,10 @@ export function LockButton(props: {
   readonly add: AddMeetingEvent;
 }): ReactNode {
   const { type, locked, icon: Icon, add } = props;
+  const l10n = useL10n();
   return (
     <IconButton
-      aria-label={spoken.lock[type]}
+      aria-label={lockLabel(type, l10n)}
       aria-pressed={locked}
       onClick={() => add(new MeetingLockRequested(type, !locked))}
       sx={{ ...barAction, color: locked ? barRed : grey[50] }}
@@ -240,9 +249,10 @@ export function ResetFeedbackButton(props: {
   readonly active: boolean;
   readonly add: AddMeetingEvent;
 }): ReactNode {
+  const l10n = useL10n();
   return (
     <IconButton
-      aria-label={spoken.lowerHands}
+      aria-label={l10n.lowerAllHandsButtonLabel}
       onClick={() => props.add(new MeetingFeedbackChangeRequested(false))}
       sx={{ ...barAction, color: props.active ? barRed : grey[50] }}
     >

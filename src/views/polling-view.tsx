@@ -157,10 +157,14 @@ function PollContent(props: {
       {paged && (
         <div style={{ display: 'flex', flex: '0 0 auto', marginTop: 8, marginBottom: 32 }}>
           <div style={slot}>
-            {content.hasPrevPage && <PageButton goto={PollingPageGoto.prevPage} label="previous" add={add} />}
+            {content.hasPrevPage && (
+              <PageButton goto={PollingPageGoto.prevPage} label={l10n.pollingPreviousPageLabel} add={add} />
+            )}
           </div>
           <div style={slot}>
-            {content.hasNextPage && <PageButton goto={PollingPageGoto.nextPage} label="next" add={add} />}
+            {content.hasNextPage && (
+              <PageButton goto={PollingPageGoto.nextPage} label={l10n.pollingNextPageLabel} add={add} />
+            )}
           </div>
         </div>
       )}

@@ -43,7 +43,7 @@ function StateContent(props: {
           {FACES.map((Face, index) => (
             <IconButton
               key={index}
-              aria-label={`${index + 1} / ${FACES.length}`}
+              aria-label={texts.ratingScoreLabel(String(index + 1), String(FACES.length))}
               onClick={() => props.onRated(index + 1)}
             >
               <Face sx={{ fontSize: 32 }} />
@@ -56,7 +56,7 @@ function StateContent(props: {
   if (state instanceof RateExperienceSending) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Sending" />
+        <CircularProgress aria-label={texts.sendingProgressLabel} />
       </Box>
     );
   }
