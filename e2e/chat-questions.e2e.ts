@@ -269,7 +269,7 @@ describe('the chat and questions pages in Chromium against the development meeti
     // Times of day in the German pattern: two-digit hours, no AM or PM.
     expect(await chat.getByTestId('chat-message').first().textContent()).toMatch(/\d{2}:\d{2}:\d{2}$/);
     await shoot(page, 'chat-phone-de');
-    await chat.getByRole('button', { name: 'Back' }).click();
+    await chat.getByRole('button', { name: 'Zurück' }).click();
     await chat.waitFor({ state: 'detached' });
 
     olga.setChatLayout('questions');
