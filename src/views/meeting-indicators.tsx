@@ -82,7 +82,8 @@ function Shortcut(props: { route: string; label: string; icon: ReactNode }): Rea
     navigator.push(props.route);
   };
   return (
-    <IconButton size="small" aria-label={props.label} onClick={open} sx={{ p: '6px' }}>
+    // The whole height of the row is the touch area: a 20-unit icon alone is too small a target for a finger.
+    <IconButton size="small" aria-label={props.label} onClick={open} sx={{ p: '10px' }}>
       {props.icon}
     </IconButton>
   );
