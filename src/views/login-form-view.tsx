@@ -145,7 +145,12 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
                 },
                 input: {
                   endAdornment: (
-                    <IconButton aria-label={toolkit.clear} size="small" onClick={props.onMeetingLinkCleared}>
+                    <IconButton
+                      aria-label={toolkit.clear}
+                      edge="end"
+                      sx={{ p: '10px' }}
+                      onClick={props.onMeetingLinkCleared}
+                    >
                       <ClearIcon fontSize="small" />
                     </IconButton>
                   ),
