@@ -18,5 +18,13 @@ export const appTheme = createTheme({
       },
     },
     MuiAppBar: { defaultProps: { enableColorOnDark: true } },
+    // The stock focus cue is a shadow or a faint tint, lost on the dark background: keyboard users need a ring.
+    MuiButtonBase: {
+      styleOverrides: {
+        root: { '&.Mui-focusVisible': { outline: '2px solid #ffffff', outlineOffset: 2 } },
+      },
+    },
+    // Text buttons are 36.5 units high by default, short of a finger's touch area.
+    MuiButton: { styleOverrides: { root: { minHeight: 40 } } },
   },
 });
