@@ -1,4 +1,5 @@
 import {
+  Box,
   Button,
   Dialog,
   DialogActions,
@@ -9,7 +10,7 @@ import {
 } from '@mui/material';
 import { Paper, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { MouseEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { useBlocListener } from '../bloc/bloc-react';
 import { MeetingEnableDevicesAcknowleged, MeetingLeaveRequested } from '../controllers/meeting/meeting-event';
 import { MeetingEnded } from '../controllers/meeting/meeting-state';
@@ -171,8 +172,21 @@ export function MeetingPage({
   useEffect(() => () => leaveAnswer.current?.(false), []);
 
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: '#000',
+        '&:focus-visible': { outline: '2px solid #ffffff', outlineOffset: -2 },
+      }}
+      // Without a pointer the screen itself is the way to the menu: Tab to it, then Enter or Space.
+      tabIndex={0}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        setDrawerOpen(true);
+      }}
       onClick={() => setDrawerOpen(true)}
       data-meeting-page=""
     >
@@ -218,6 +232,6 @@ export function MeetingPage({
           <Button onClick={() => leaveAnswer.current?.(false)}>{l10n.noButtonText}</Button>
         </DialogActions>
       </Dialog>
-    </div>
+    </Box>
   );
 }
