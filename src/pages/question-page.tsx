@@ -152,6 +152,9 @@ interface CardActions {
   readonly onVote: (id: number) => void;
 }
 
+/** Around a 20-unit icon, the padding that makes a 40-unit touch area. */
+const TOUCH_PADDING = '10px';
+
 const QuestionCard = memo(function QuestionCard(props: {
   shown: ShownQuestion;
   author: string;
@@ -184,7 +187,7 @@ const QuestionCard = memo(function QuestionCard(props: {
             <IconButton
               size="small"
               aria-label={texts.deleteButtonLabel}
-              sx={{ color: white }}
+              sx={{ color: white, p: TOUCH_PADDING }}
               onClick={() => actions.onDelete(id)}
             >
               <DeleteIcon fontSize="small" />
@@ -198,7 +201,11 @@ const QuestionCard = memo(function QuestionCard(props: {
               aria-pressed={question.answered}
               disabled={!props.moderating}
               // A plain participant sees the mark in its colour but cannot press it.
-              sx={{ color: question.answered ? accent : white, '&.Mui-disabled': { color: accent } }}
+              sx={{
+                color: question.answered ? accent : white,
+                p: TOUCH_PADDING,
+                '&.Mui-disabled': { color: accent },
+              }}
               onClick={() => actions.onAnswer(id, !question.answered)}
             >
               <CheckCircleIcon fontSize="small" />
@@ -220,7 +227,7 @@ const QuestionCard = memo(function QuestionCard(props: {
             size="small"
             aria-label={texts.questionVoteButtonLabel}
             aria-pressed={question.voted}
-            sx={{ color: question.voted ? accent : white }}
+            sx={{ color: question.voted ? accent : white, p: TOUCH_PADDING }}
             onClick={() => actions.onVote(id)}
           >
             <ThumbUpIcon fontSize="small" />
