@@ -356,6 +356,39 @@ describe('meeting page in Chromium against the development meeting server', () =
     expect(await page.getByRole('button', { name: 'leave' }).count()).toBe(0);
   });
 
+  it('opens the menu by keyboard, rings the focused button, and gives the shortcuts a finger-sized target', async () => {
+    const key = `M${++meetingCount}`;
+    const control = server.meetings.create({ key, subject: `Meeting ${key}`, organizers: ['Me'] });
+    const alice = control.addBot({ name: 'Alice' });
+    const page = await join(key, { viewport: PHONE });
+    alice.chat('hello');
+    const shortcut = page.locator('[data-route="/meeting"] [data-meeting-indicators] button');
+    await shortcut.first().waitFor();
+    const box = await shortcut.first().boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(40);
+    expect(box?.height).toBeGreaterThanOrEqual(40);
+
+    // Tab reaches the screen itself before anything on it; Enter opens the menu a tap would open.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-meeting-page'))).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'leave' }).waitFor();
+    const focusRing = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused === null ? 'none' : getComputedStyle(focused).outlineStyle;
+      });
+    let guard = 0;
+    while ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== 'leave') {
+      await page.keyboard.press('Tab');
+      expect(++guard).toBeLessThan(20);
+    }
+    expect(await focusRing()).toBe('solid');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'leave' }).waitFor({ state: 'detached' });
+    expect(control.clients()).toHaveLength(1);
+  });
+
   it('asks before the back gesture leaves, and stays on No', async () => {
     const { control, key } = newMeeting(['Alice']);
     const page = await join(key, { viewport: PHONE });
