@@ -259,7 +259,7 @@ describe('the chat and questions pages in Chromium against the development meeti
     const olga = control.addBot({ name: 'Olga', role: 'organizer' });
     const page = await joinOnPhone('besprechung', 'Besprechung', 'Paul', 'de-DE');
     anna.chat('Guten Morgen! Die Unterlagen liegen auf www.example.org');
-    await indicators(page).getByRole('button', { name: 'chat' }).click();
+    await indicators(page).getByRole('button', { name: 'Chat', exact: true }).click();
     const chat = chatRoute(page);
     await chat.getByTestId('chat-message').waitFor();
     const line = chat.getByRole('textbox');
@@ -274,7 +274,7 @@ describe('the chat and questions pages in Chromium against the development meeti
 
     olga.setChatLayout('questions');
     anna.ask('Wann beginnt die Pause?');
-    await indicators(page).getByRole('button', { name: 'questions' }).click();
+    await indicators(page).getByRole('button', { name: 'Fragen' }).click();
     const questions = questionRoute(page);
     await questions.getByRole('article').waitFor();
     await shoot(page, 'questions-phone-de');

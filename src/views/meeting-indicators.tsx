@@ -100,24 +100,28 @@ export function MeetingIndicators(): ReactNode {
       <ConnectionTime />
       {flags.recording && <span style={recStyle}>{l10n.recIndicator}</span>}
       {flags.unreadChat && (
-        <Shortcut route="/meeting/chat" label="chat" icon={<ChatIcon style={iconStyle} />} />
+        <Shortcut route="/meeting/chat" label={l10n.chatButtonLabel} icon={<ChatIcon style={iconStyle} />} />
       )}
       {flags.newQuestion && (
         <Shortcut
           route="/meeting/question"
-          label="questions"
+          label={l10n.questionsButtonLabel}
           icon={<QuestionAnswerIcon style={iconStyle} />}
         />
       )}
       {flags.handsRaised && (
         <Shortcut
           route="/meeting/participant_list"
-          label="raised hands"
+          label={l10n.raisedHandsIndicatorLabel}
           icon={<PanToolIcon style={iconStyle} />}
         />
       )}
       {flags.waitingForApproval && (
-        <Shortcut route="/meeting/participant_list" label="waiting" icon={<GroupIcon style={iconStyle} />} />
+        <Shortcut
+          route="/meeting/participant_list"
+          label={l10n.waitingIndicatorLabel}
+          icon={<GroupIcon style={iconStyle} />}
+        />
       )}
       {!flags.mediaConnected && (
         <PhoneDisabledIcon style={{ fontSize: 20, color: NAME_BAR_RED, marginLeft: 6 }} data-no-media="" />

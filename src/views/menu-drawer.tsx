@@ -21,6 +21,7 @@ import {
 } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
+import { useL10n } from '../l10n/l10n-react';
 import { MeetingMediaType } from '../models/meeting-enums';
 import { useNavigator } from '../navigation/navigator';
 import { MENU_BLACK, MENU_RED, MenuButton } from './menu-button';
@@ -119,6 +120,7 @@ export interface MenuDrawerViewProps extends MenuDrawerProps {
 /** The menu drawn from plain values. */
 export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
   const accent = useTheme().palette.secondary.main;
+  const l10n = useL10n();
   const { moderating, canChangeMedia, ourAudioOn, ourVideoOn, recording, readings, add } = props;
   const has = (route: string): boolean => props.routeNames.includes(route);
   const open = (route: string) => () => props.push(route);
@@ -130,7 +132,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
         <div style={row}>
           {has('/meeting/preferences') ? (
             <MenuButton
-              label="settings"
+              label={l10n.settingsButtonLabel}
               action={open('/meeting/preferences')}
               icon={TuneIcon}
               colour={MENU_BLACK}
@@ -141,7 +143,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
             noSlot
           )}
           <MenuButton
-            label="switch camera"
+            label={l10n.switchCameraButtonLabel}
             action={() => add(new MeetingSwitchCameraRequested())}
             icon={CameraswitchIcon}
             colour={MENU_BLACK}
@@ -152,7 +154,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
         <div style={row}>
           {props.mirroringAvailable ? (
             <MenuButton
-              label="mirroring"
+              label={l10n.mirroringButtonLabel}
               action={() => add(new MeetingMirroringRequested())}
               icon={CastIcon}
               colour={MENU_BLACK}
@@ -163,7 +165,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
             noSlot
           )}
           <MenuButton
-            label={readings.handDown ? 'raise hand' : 'lower hand'}
+            label={readings.handDown ? l10n.raiseHandButtonLabel : l10n.lowerHandButtonLabel}
             action={() => add(new MeetingFeedbackChangeRequested(readings.handDown))}
             icon={PanToolIcon}
             colour={readings.handDown ? MENU_BLACK : accent}
@@ -174,7 +176,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
         <div style={column}>
           {readings.chatMode && has('/meeting/chat') && (
             <MenuButton
-              label="chat"
+              label={l10n.chatButtonLabel}
               action={open('/meeting/chat')}
               icon={ChatIcon}
               colour={readings.unreadChat ? accent : MENU_BLACK}
@@ -184,7 +186,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
           )}
           {readings.questionsMode && has('/meeting/question') && (
             <MenuButton
-              label="questions"
+              label={l10n.questionsButtonLabel}
               action={open('/meeting/question')}
               icon={QuestionAnswerIcon}
               colour={readings.newQuestion ? accent : MENU_BLACK}
@@ -194,7 +196,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
           )}
           {has('/meeting/participant_list') && (
             <MenuButton
-              label="participants"
+              label={l10n.participantsButtonLabel}
               action={open('/meeting/participant_list')}
               icon={GroupIcon}
               colour={readings.needAttention ? accent : MENU_BLACK}
@@ -204,7 +206,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
           )}
           {props.recordingAllowed && (
             <MenuButton
-              label={recording ? 'stop recording' : 'start recording'}
+              label={recording ? l10n.stopRecordingButtonLabel : l10n.startRecordingButtonLabel}
               action={() => add(new MeetingRecordingChangeRequested(!recording))}
               icon={FiberManualRecordIcon}
               colour={MENU_RED}
@@ -216,7 +218,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
       </div>
       <div style={{ ...row, marginBottom: 38 }}>
         <MenuButton
-          label="microphone"
+          label={l10n.microphoneButtonLabel}
           action={() => add(new MeetingOurMediaChangeRequested(MeetingMediaType.audio, !ourAudioOn))}
           icon={MicIcon}
           colour={ourAudioOn ? MENU_BLACK : MENU_RED}
@@ -225,7 +227,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
         />
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <MenuButton
-            label="leave"
+            label={l10n.leaveButtonLabel}
             action={() => add(new MeetingLeaveRequested('Page dismissed'))}
             icon={CallEndIcon}
             colour={MENU_RED}
@@ -234,7 +236,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
           />
         </div>
         <MenuButton
-          label="camera"
+          label={l10n.cameraButtonLabel}
           action={() => add(new MeetingOurMediaChangeRequested(MeetingMediaType.video, !ourVideoOn))}
           icon={VideocamIcon}
           colour={ourVideoOn ? MENU_BLACK : MENU_RED}
