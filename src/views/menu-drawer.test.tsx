@@ -10,6 +10,7 @@ import {
 } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
+import { AppLocalizationsProvider } from '../l10n/l10n-react';
 import { MeetingMediaType } from '../models/meeting-enums';
 import { appTheme } from '../theme';
 import { MENU_BLACK, MENU_RED } from './menu-button';
@@ -29,19 +30,29 @@ const ALL_ROUTES = [
 ];
 
 /** Draws the menu as the meeting page would for this value; returns what its buttons add. */
-function show(value: MeetingValue, options: { mirroring?: boolean; routes?: string[] } = {}) {
+function show(
+  value: MeetingValue,
+  options: { mirroring?: boolean; routes?: string[]; locale?: string } = {},
+) {
   const added: MeetingEvent[] = [];
   const pushed: string[] = [];
+  const view = (
+    <MenuDrawerView
+      {...menuDrawerInputs(value)}
+      mirroringAvailable={options.mirroring ?? false}
+      readings={drawerReadings(value)}
+      add={(event) => added.push(event)}
+      routeNames={options.routes ?? ALL_ROUTES}
+      push={(route) => pushed.push(route)}
+    />
+  );
   render(
     <ThemeProvider theme={appTheme}>
-      <MenuDrawerView
-        {...menuDrawerInputs(value)}
-        mirroringAvailable={options.mirroring ?? false}
-        readings={drawerReadings(value)}
-        add={(event) => added.push(event)}
-        routeNames={options.routes ?? ALL_ROUTES}
-        push={(route) => pushed.push(route)}
-      />
+      {options.locale === undefined ? (
+        view
+      ) : (
+        <AppLocalizationsProvider preferredLocales={[options.locale]}>{view}</AppLocalizationsProvider>
+      )}
     </ThemeProvider>,
   );
   return { added, pushed };
@@ -66,6 +77,28 @@ describe('mediaButtonEnabled', () => {
 });
 
 describe('MenuDrawer', () => {
+  it.each([
+    [
+      'hand down, not recording',
+      meeting({ moderatorRole: true }),
+      ['Einstellungen', 'Kamera wechseln', 'Bildschirmspiegelung', 'Hand heben', 'Chat', 'Teilnehmer'],
+      'Aufnahme starten',
+    ],
+    [
+      'hand up, recording',
+      meeting({ moderatorRole: true, feedback: 'hand' }, undefined, {
+        recording: true,
+        chatLayout: 'questions',
+      }),
+      ['Einstellungen', 'Kamera wechseln', 'Bildschirmspiegelung', 'Hand senken', 'Fragen', 'Teilnehmer'],
+      'Aufnahme beenden',
+    ],
+  ])('names every button in the language of the installed texts (%s)', (_case, value, upper, record) => {
+    show(value, { mirroring: true, locale: 'de' });
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual([...upper, record, 'Mikrofon', 'Verlassen', 'Kamera']);
+  });
+
   it('greys out the camera switch while the camera is off, and the press does nothing', () => {
     const { added } = show(meeting({ videoEnabled: false }));
     expect(button('switch camera').getAttribute('data-enabled')).toBe('false');
