@@ -1,30 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Uri } from '../classes/uri';
-import type { DeepLinkSource } from '../platform/deep-link-source';
+import { FakeDeepLinkSource } from '../platform/deep-link-source.fake';
 import { RunLinkPlatform } from './run-link-platform';
-
-/** Stands in for the host's deep links, which only a native shell delivers. */
-class FakeDeepLinkSource implements DeepLinkSource {
-  listener: ((link: string) => void) | null = null;
-  listenCalls = 0;
-  stopped = 0;
-  constructor(private readonly launch: string | null) {}
-  launchLink(): Promise<string | null> {
-    return Promise.resolve(this.launch);
-  }
-  listen(onLink: (link: string) => void): Promise<() => Promise<void>> {
-    this.listenCalls++;
-    this.listener = onLink;
-    return Promise.resolve(() => {
-      this.stopped++;
-      this.listener = null;
-      return Promise.resolve();
-    });
-  }
-  deliver(link: string): void {
-    this.listener?.(link);
-  }
-}
 
 describe('RunLinkPlatform with a fake deep-link source', () => {
   it('delivers the launch link first and later links in order, each with the scheme replaced by https', async () => {

@@ -5,36 +5,12 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RunLinkPlatform } from '../api/run-link-platform';
 import { useBloc, useBlocState } from '../bloc/bloc-react';
-import type { DeepLinkSource } from '../platform/deep-link-source';
-import type { PreferenceStore } from '../platform/preference-store';
+import { FakeDeepLinkSource } from '../platform/deep-link-source.fake';
+import { MemoryPreferenceStore } from '../platform/preference-store.fake';
 import { SettingsStorage } from '../repositories/settings-storage';
 import { LoginEditing } from './login/login-state';
 import { FakeMedia, FakeMirroring, FakeRouter, FakeTransport } from './meeting/meeting-bloc.fakes';
 import { ControllerProviders, createControllerHolders, LoginBlocContext } from './providers';
-
-class MemoryPreferenceStore implements PreferenceStore {
-  private readonly values = new Map<string, string>();
-  getString(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-}
-
-class FakeDeepLinkSource implements DeepLinkSource {
-  stopped = 0;
-  launchLink(): Promise<string | null> {
-    return Promise.resolve(null);
-  }
-  listen(): Promise<() => Promise<void>> {
-    return Promise.resolve(() => {
-      this.stopped++;
-      return Promise.resolve();
-    });
-  }
-}
 
 function LoginStateName(): ReactNode {
   const state = useBlocState(useBloc(LoginBlocContext));

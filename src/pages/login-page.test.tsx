@@ -13,8 +13,8 @@ import {
 import { ControllerProviders, createControllerHolders } from '../controllers/providers';
 import type { ControllerHolders } from '../controllers/providers';
 import { Navigator, NavigatorView } from '../navigation/navigator';
-import type { DeepLinkSource } from '../platform/deep-link-source';
-import type { PreferenceStore } from '../platform/preference-store';
+import { FakeDeepLinkSource } from '../platform/deep-link-source.fake';
+import { MemoryPreferenceStore } from '../platform/preference-store.fake';
 import { QrScannerPlatformError } from '../platform/qr-scanner';
 import type { QrScanOptions, QrScanner } from '../platform/qr-scanner';
 import type { StoreReviewLauncher } from '../platform/store-review';
@@ -22,32 +22,6 @@ import type { UrlLauncher } from '../platform/url-launcher';
 import { SettingsStorage } from '../repositories/settings-storage';
 import { LoginPage, meetingLinkFromScan } from './login-page';
 import { PagePlatformsContext } from './page-platforms';
-
-class MemoryPreferenceStore implements PreferenceStore {
-  readonly values = new Map<string, string>();
-  getString(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-}
-
-/** Links from outside the app, which only a native shell delivers. */
-class FakeDeepLinkSource implements DeepLinkSource {
-  private listener: ((link: string) => void) | null = null;
-  launchLink(): Promise<string | null> {
-    return Promise.resolve(null);
-  }
-  listen(onLink: (link: string) => void): Promise<() => Promise<void>> {
-    this.listener = onLink;
-    return Promise.resolve(() => Promise.resolve());
-  }
-  deliver(link: string): void {
-    this.listener?.(link);
-  }
-}
 
 /** The camera's side of a scan (no camera in jsdom): each scan waits for the test's answer. */
 class ScriptedQrScanner implements QrScanner {

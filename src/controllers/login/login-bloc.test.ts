@@ -13,8 +13,8 @@ import type { StatusMessage } from '../../classes/status-message';
 import { Uri } from '../../classes/uri';
 import { MeetingData } from '../../dto/router-commands';
 import { ParticipantValue } from '../../models/participant-value';
-import type { DeepLinkSource } from '../../platform/deep-link-source';
-import type { PreferenceStore } from '../../platform/preference-store';
+import { FakeDeepLinkSource } from '../../platform/deep-link-source.fake';
+import { MemoryPreferenceStore } from '../../platform/preference-store.fake';
 import { SettingsStorage } from '../../repositories/settings-storage';
 import { loginReply } from '../meeting/meeting-bloc.fakes';
 import { MeetingAccessRequested } from '../meeting/meeting-event';
@@ -87,38 +87,6 @@ class FakeRouter implements RouterApi {
   }
   requestRateExperience(): Promise<void> {
     return Promise.resolve();
-  }
-}
-
-/** The host preference store, held in memory as the Capacitor one is after opening. */
-class MemoryPreferenceStore implements PreferenceStore {
-  constructor(readonly values = new Map<string, string>()) {}
-  getString(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-}
-
-/** The host's deep links, which only a native shell delivers. */
-class FakeDeepLinkSource implements DeepLinkSource {
-  private listener: ((link: string) => void) | null = null;
-  stopped = 0;
-  constructor(private readonly launch: string | null) {}
-  launchLink(): Promise<string | null> {
-    return Promise.resolve(this.launch);
-  }
-  listen(onLink: (link: string) => void): Promise<() => Promise<void>> {
-    this.listener = onLink;
-    return Promise.resolve(() => {
-      this.stopped++;
-      return Promise.resolve();
-    });
-  }
-  deliver(link: string): void {
-    this.listener?.(link);
   }
 }
 

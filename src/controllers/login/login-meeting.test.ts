@@ -7,8 +7,8 @@ import {
   ServerStatusMessageFrom,
   StaticClientMessage,
 } from '../../classes/status-message';
-import type { DeepLinkSource } from '../../platform/deep-link-source';
-import type { PreferenceStore } from '../../platform/preference-store';
+import { FakeDeepLinkSource } from '../../platform/deep-link-source.fake';
+import { MemoryPreferenceStore } from '../../platform/preference-store.fake';
 import { SettingsStorage } from '../../repositories/settings-storage';
 import { FakeMeeting, loginReply, MEETING_LINK, offerCmd } from '../meeting/meeting-bloc.fakes';
 import { MeetingLeaveRequested } from '../meeting/meeting-event';
@@ -18,31 +18,6 @@ import { LoginBloc } from './login-bloc';
 import { LoginAccessRequested, LoginLoadSettingsRequested } from './login-event';
 import { LoginEditing, LoginInitializationAvailable } from './login-state';
 import type { LoginState } from './login-state';
-
-class MemoryPreferenceStore implements PreferenceStore {
-  readonly values = new Map<string, string>();
-  getString(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-}
-
-class FakeDeepLinkSource implements DeepLinkSource {
-  private listener: ((link: string) => void) | null = null;
-  launchLink(): Promise<string | null> {
-    return Promise.resolve(null);
-  }
-  listen(onLink: (link: string) => void): Promise<() => Promise<void>> {
-    this.listener = onLink;
-    return Promise.resolve(() => Promise.resolve());
-  }
-  deliver(link: string): void {
-    this.listener?.(link);
-  }
-}
 
 const closing: (() => Promise<void>)[] = [];
 afterEach(async () => {
