@@ -5,7 +5,6 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocHolder, BlocProvider } from '../bloc/bloc-react';
-import { McuVersion } from '../classes/mcu-version';
 import { Uri } from '../classes/uri';
 import {
   MeetingFeedbackChangeRequested,
@@ -26,87 +25,30 @@ import type { MeetingBloc } from '../controllers/meeting/meeting-bloc';
 import { MeetingBlocContext } from '../controllers/providers';
 import { AppLocalizationsProvider } from '../l10n/l10n-react';
 import { Navigator, NavigatorView } from '../navigation/navigator';
-import { MeetingGatheringParticipants } from '../controllers/meeting/meeting-gathering-participants';
-import { MeetingValue } from '../controllers/meeting/meeting-value';
-import type { MeetingValueFields } from '../controllers/meeting/meeting-value';
-import {
-  MeetingLockType,
-  MeetingMediaType,
-  MeetingRoleType,
-  ParticipantDeviceType,
-} from '../models/meeting-enums';
-import { ParticipantValue } from '../models/participant-value';
-import type { ParticipantValueFields } from '../models/participant-value';
-import { PollingInvalid } from '../models/polling-state';
-import { VideoStreamInvalid } from '../models/video-stream';
-import { WhiteboardContentValue } from '../models/whiteboard-content-value';
+import type { MeetingValue } from '../controllers/meeting/meeting-value';
+import { MeetingLockType, MeetingMediaType, MeetingRoleType } from '../models/meeting-enums';
+import type { ParticipantValue, ParticipantValueFields } from '../models/participant-value';
 import { appTheme } from '../theme';
+import { meeting, person as fixturePerson } from '../views/meeting-view.fixture';
 import { ParticipantListPage, ParticipantListView } from './participant-list-page';
 
 afterEach(cleanup);
 
 type Role = 'organizer' | 'moderator' | 'presenter' | 'participant';
 
-function person(key: string, name: string, role: Role, changes: Partial<ParticipantValueFields> = {}) {
-  return ParticipantValue.build((b) =>
-    Object.assign(
-      b,
-      {
-        key,
-        name,
-        feedback: '',
-        device: ParticipantDeviceType.deviceWebBrowser,
-        audioEnabled: true,
-        videoEnabled: true,
-        chatEnabled: true,
-        organizerRole: role === 'organizer',
-        moderatorRole: role === 'moderator',
-        presenterRole: role === 'presenter',
-        waitingForJoinApproval: false,
-        pendingRequestToEnableAudio: false,
-        pendingRequestToEnableVideo: false,
-        videoStreamAvailable: true,
-        videoPinned: false,
-      },
-      changes,
-    ),
-  );
-}
-
-function meeting(
-  our: ParticipantValue,
-  remote: ParticipantValue[],
-  changes: Partial<MeetingValueFields> = {},
-): MeetingValue {
-  const gathering = new MeetingGatheringParticipants({
-    ourParticipant: our,
-    remoteParticipants: remote,
-    meetingLink: Uri.parse('https://meet.test/meet/weekly'),
-    openLink: Uri.parse('https://meet.test/open/weekly'),
-    meetingSubject: 'Weekly',
-    postMeetingSurveyUrl: Uri.parse('https://meet.test/api/postmeetingsurvey'),
-    whiteboardUrl: Uri.parse('https://meet.test/open/weekly'),
-    recording: false,
-    recordingSide: 'server',
-    canChangeMedia: true,
-    anonymize: false,
-    audioLocked: false,
-    videoLocked: false,
-    chatLocked: false,
-    joinLocked: false,
-    chatLayout: 'default',
-    loginKey: 'login',
-    sessionId: 'session',
-    spotlightKey: '',
-    sharingType: '',
-    whiteboardContent: WhiteboardContentValue.bufferingEmpty,
-    polling: new PollingInvalid(),
-    questions: [],
-    videoStream: new VideoStreamInvalid(),
-    mcuVersion: McuVersion.zero,
+function person(
+  key: string,
+  name: string,
+  role: Role,
+  changes: Partial<ParticipantValueFields> = {},
+): ParticipantValue {
+  return fixturePerson(key, {
+    name,
+    organizerRole: role === 'organizer',
+    moderatorRole: role === 'moderator',
+    presenterRole: role === 'presenter',
+    ...changes,
   });
-  const value = MeetingValue.fromMeetingGatheringParticipants(gathering, [], '', '');
-  return value.rebuild((b) => Object.assign(b, changes));
 }
 
 function show(value: MeetingValue, locale?: string): MeetingEvent[] {

@@ -39,14 +39,14 @@ export function person(key: string, changes: Partial<ParticipantValueFields> = {
   );
 }
 
-/** A running meeting of ourselves ("me") and the given remote participants. */
+/** A running meeting of ourselves ("me", or the participant given) and the given remote participants. */
 export function meeting(
-  our: Partial<ParticipantValueFields> = {},
+  our: Partial<ParticipantValueFields> | ParticipantValue = {},
   remote: ParticipantValue[] = [person('alice')],
   changes: Partial<MeetingValueFields> = {},
 ): MeetingValue {
   const gathering = new MeetingGatheringParticipants({
-    ourParticipant: person('me', our),
+    ourParticipant: our instanceof ParticipantValue ? our : person('me', our),
     remoteParticipants: remote,
     meetingLink: Uri.parse('https://meet.test/meet/weekly'),
     openLink: Uri.parse('https://meet.test/open/weekly'),
