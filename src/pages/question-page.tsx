@@ -2,12 +2,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DeleteIcon from '@mui/icons-material/Delete';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import SendIcon from '@mui/icons-material/Send';
 import SortIcon from '@mui/icons-material/Sort';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
-import { AppBar, Box, IconButton, InputBase, Toolbar, Typography, useTheme } from '@mui/material';
-import { memo, useCallback, useMemo, useState } from 'react';
-import type { FormEvent, ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { memo, useCallback, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../bloc/bloc-react';
 import {
   MeetingQuestionAddRequested,
@@ -30,6 +29,7 @@ import type { ParticipantValue } from '../models/participant-value';
 import type { Question } from '../models/question';
 import { useBackGuard, useNavigator } from '../navigation/navigator';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
+import { SendInputView } from '../views/send-input-view';
 
 export const QUESTION_INPUT_MAX_LENGTH = 512;
 
@@ -238,41 +238,6 @@ const QuestionCard = memo(function QuestionCard(props: {
   );
 });
 
-function QuestionInput(props: { onSend: (text: string) => void }): ReactNode {
-  const texts = useL10n();
-  const [text, setText] = useState('');
-  const submit = (event: FormEvent): void => {
-    event.preventDefault();
-    if (text === '') return;
-    props.onSend(text);
-    setText('');
-  };
-  return (
-    <Box
-      component="form"
-      onSubmit={submit}
-      sx={{ display: 'flex', alignItems: 'center', bgcolor: 'rgba(0, 0, 0, 0.4)', pl: 2, pr: 0.5, py: 0.5 }}
-    >
-      <InputBase
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        placeholder={texts.addQuestionHint}
-        fullWidth
-        inputProps={{
-          maxLength: QUESTION_INPUT_MAX_LENGTH,
-          autoCapitalize: 'sentences',
-          enterKeyHint: 'send',
-          'aria-label': texts.addQuestionHint,
-        }}
-        sx={{ fontSize: 14 }}
-      />
-      <IconButton type="submit" aria-label={texts.sendButtonLabel} color="secondary">
-        <SendIcon />
-      </IconButton>
-    </Box>
-  );
-}
-
 function QuestionList(props: {
   source: QuestionSource;
   show: QuestionShow;
@@ -367,7 +332,15 @@ export function QuestionPage(): ReactNode {
             {texts.questionShownDescription(filterText(texts, show), orderText(texts, order))}
           </Typography>
           <QuestionList source={source} show={show} order={order} />
-          {mayAsk && <QuestionInput onSend={ask} />}
+          {mayAsk && (
+            <SendInputView
+              hint={texts.addQuestionHint}
+              maxLength={QUESTION_INPUT_MAX_LENGTH}
+              trim={false}
+              autoCapitalize="sentences"
+              onSend={ask}
+            />
+          )}
         </Box>
       )}
     </Box>

@@ -1,10 +1,9 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import DownloadIcon from '@mui/icons-material/Download';
-import SendIcon from '@mui/icons-material/Send';
-import { Box, Fab, IconButton, InputBase, Link, Typography, useTheme } from '@mui/material';
+import { Box, Fab, IconButton, Link, Typography, useTheme } from '@mui/material';
 import { LinkifyIt } from 'linkify-it';
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { FormEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Uri } from '../classes/uri';
 import type { ChatMessageBase } from '../models/chat-message';
 import { ChatMessageLink, ChatMessageText } from '../models/chat-message';
@@ -13,6 +12,7 @@ import { formatTimeJms } from '../l10n/time-format';
 import type { LocaleName } from '../l10n/app-localizations';
 import { usePagePlatforms } from '../pages/page-platforms';
 import type { UrlLauncher } from '../platform/url-launcher';
+import { SendInputView } from './send-input-view';
 
 /** Material grey 800: every bubble, ours and the others'. */
 export const CHAT_BUBBLE_COLOR = '#424242';
@@ -197,41 +197,6 @@ const ChatBubble = memo(function ChatBubble(props: {
   );
 });
 
-function ChatInput(props: { onSend: (text: string) => void }): ReactNode {
-  const texts = useL10n();
-  const [text, setText] = useState('');
-  const submit = (event: FormEvent): void => {
-    event.preventDefault();
-    const trimmed = text.trim();
-    if (trimmed === '') return;
-    props.onSend(trimmed);
-    setText('');
-  };
-  return (
-    <Box
-      component="form"
-      onSubmit={submit}
-      sx={{ display: 'flex', alignItems: 'center', bgcolor: 'rgba(0, 0, 0, 0.4)', pl: 2, pr: 0.5, py: 0.5 }}
-    >
-      <InputBase
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        placeholder={texts.addChatMessageHint}
-        fullWidth
-        inputProps={{
-          maxLength: CHAT_INPUT_MAX_LENGTH,
-          'aria-label': texts.addChatMessageHint,
-          enterKeyHint: 'send',
-        }}
-        sx={{ fontSize: 14, p: 0 }}
-      />
-      <IconButton type="submit" aria-label={texts.sendButtonLabel} color="secondary">
-        <SendIcon />
-      </IconButton>
-    </Box>
-  );
-}
-
 export interface ChatViewProps {
   /** The meeting's messages, oldest first. */
   readonly messages: readonly ChatMessageBase[];
@@ -353,7 +318,14 @@ export function ChatView(props: ChatViewProps): ReactNode {
           </Fab>
         )}
       </Box>
-      {props.mayWrite && <ChatInput onSend={props.onSend} />}
+      {props.mayWrite && (
+        <SendInputView
+          hint={texts.addChatMessageHint}
+          maxLength={CHAT_INPUT_MAX_LENGTH}
+          trim
+          onSend={props.onSend}
+        />
+      )}
     </Box>
   );
 }
