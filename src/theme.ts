@@ -24,6 +24,8 @@ export const appTheme = createTheme({
         root: { '&.Mui-focusVisible': { outline: '2px solid #ffffff', outlineOffset: 2 } },
       },
     },
+    // A switch clips what lies outside its track: its ring goes inside the thumb's round touch area.
+    MuiSwitch: { styleOverrides: { switchBase: { '&.Mui-focusVisible': { outlineOffset: -2 } } } },
     // Text buttons are 36.5 units high by default, short of a finger's touch area.
     MuiButton: { styleOverrides: { root: { minHeight: 40 } } },
   },
