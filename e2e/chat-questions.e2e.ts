@@ -5,6 +5,7 @@ import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import type { MeetingControl } from '../devserver/meetings';
 import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+import { ENGLISH_LOGIN, joinFromLoginPage, openFromDrawer } from './login-flow';
 
 let server: DevServer;
 let browser: Browser;
@@ -30,7 +31,7 @@ const questionRoute = (page: Page) => page.locator('[data-route="/meeting/questi
 const indicators = (page: Page) => page.locator('[data-meeting-indicators]');
 
 const LOGIN_TEXTS = {
-  'en-US': { link: 'Meeting Link', name: 'My Meeting Name', join: /^(Join Now|Start Now)$/ },
+  'en-US': { ...ENGLISH_LOGIN, join: /^(Join Now|Start Now)$/ },
   'de-DE': { link: 'Meeting-Link', name: 'Mein Name im Meeting', join: /^(Jetzt beitreten|Jetzt starten)$/ },
 } as const;
 
@@ -41,28 +42,10 @@ async function joinOnPhone(
   name: string,
   locale: keyof typeof LOGIN_TEXTS = 'en-US',
 ): Promise<Page> {
-  const texts = LOGIN_TEXTS[locale];
   context = await newLocalContext(browser, { viewport: { width: 360, height: 740 }, locale });
   const page = await context.newPage();
-  await page.goto(server.origin);
-  const nameField = page.getByRole('textbox', { name: texts.name });
-  await expect.poll(() => nameField.inputValue()).toBe('Guest');
-  await page.getByRole('textbox', { name: texts.link }).fill(`${server.origin}/meet/${key}`);
-  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(subject);
-  await nameField.fill(name);
-  await page.getByRole('button', { name: texts.join }).click();
-  await page.locator('[data-route="/meeting"]').waitFor({ state: 'visible', timeout: 20000 });
+  await joinFromLoginPage(page, { origin: server.origin, key, subject, name, texts: LOGIN_TEXTS[locale] });
   return page;
-}
-
-/** Opens a page from the meeting's drawer. */
-async function openFromDrawer(page: Page, button: string): Promise<void> {
-  const leave = page.getByRole('button', { name: 'leave' });
-  if (!(await leave.isVisible())) {
-    await page.locator('[data-meeting-page]').click({ position: { x: 10, y: 200 } });
-    await leave.waitFor();
-  }
-  await page.getByRole('button', { name: button, exact: true }).last().click();
 }
 
 function ourKey(control: MeetingControl, name: string): string {

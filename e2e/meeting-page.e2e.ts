@@ -9,6 +9,7 @@ import type { DevServer } from '../devserver/server';
 import type { MeetingControl } from '../devserver/meetings';
 import { MosaicLayout } from '../src/classes/mosaic-layout';
 import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+import { joinFromLoginPage, openDrawer } from './login-flow';
 
 let server: DevServer;
 let browser: Browser;
@@ -49,8 +50,6 @@ function newMeeting(botNames: readonly string[]): { control: MeetingControl; key
 }
 
 const meetingRoute = (page: Page) => page.locator('[data-route="/meeting"]');
-const linkField = (page: Page) => page.getByRole('textbox', { name: 'Meeting Link' });
-const nameField = (page: Page) => page.getByRole('textbox', { name: 'My Meeting Name' });
 
 /** Joins from the login page as a user would, and waits for the meeting page. */
 async function join(
@@ -60,14 +59,15 @@ async function join(
   const context = await newLocalContext(browser, { viewport: options.viewport ?? LANDSCAPE });
   contexts.push(context);
   const page = await context.newPage();
-  await page.goto(server.origin);
-  await expect.poll(() => nameField(page).inputValue()).toBe('Guest');
-  await linkField(page).fill(`${server.origin}/meet/${key}`);
-  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(`Meeting ${key}`);
-  await nameField(page).fill(options.name ?? 'Me');
-  if (options.camera === false) await page.getByRole('switch', { name: 'Camera' }).uncheck();
-  await page.getByRole('button', { name: 'Join Now', exact: true }).click();
-  await meetingRoute(page).waitFor({ state: 'visible', timeout: 20000 });
+  await joinFromLoginPage(page, {
+    origin: server.origin,
+    key,
+    subject: `Meeting ${key}`,
+    name: options.name ?? 'Me',
+    beforeJoin: async (p) => {
+      if (options.camera === false) await p.getByRole('switch', { name: 'Camera' }).uncheck();
+    },
+  });
   return page;
 }
 
@@ -133,11 +133,6 @@ function gridOf(found: readonly TileFacts[]): string {
 function expectedGrid(count: number, viewport: { width: number; height: number }): string {
   const layout = MosaicLayout.fromTileCount(count, viewport.width / viewport.height, true);
   return `${layout.rows}x${layout.columns}`;
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.locator('[data-meeting-page]').click({ position: { x: 10, y: 200 } });
-  await page.getByRole('button', { name: 'leave' }).waitFor();
 }
 
 const nameBarMic = (page: Page, key: string) =>

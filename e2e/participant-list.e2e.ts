@@ -5,6 +5,7 @@ import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import { McuTestClient } from '../devserver/test-client';
 import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+import { ENGLISH_LOGIN, joinFromLoginPage, openFromDrawer } from './login-flow';
 
 let server: DevServer;
 let browser: Browser;
@@ -30,28 +31,10 @@ const settingsRoute = (page: Page) => page.locator('[data-route="/meeting/prefer
 async function joinOnPhone(key: string, name: string): Promise<Page> {
   context = await newLocalContext(browser, { viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
-  await page.goto(server.origin);
-  const nameField = page.getByRole('textbox', { name: 'My Meeting Name' });
-  await expect.poll(() => nameField.inputValue()).toBe('Guest');
-  await page.getByRole('textbox', { name: 'Meeting Link' }).fill(`${server.origin}/meet/${key}`);
-  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain('Planning');
-  await nameField.fill(name);
   // The meeting data decides the wording: "Start Now" for an organizer, "Ask to Join" where one must wait.
-  await page.getByRole('button', { name: /^(Join Now|Start Now|Ask to Join)$/ }).click();
-  await page.locator('[data-route="/meeting"]').waitFor({ state: 'visible', timeout: 20000 });
+  const texts = { ...ENGLISH_LOGIN, join: /^(Join Now|Start Now|Ask to Join)$/ };
+  await joinFromLoginPage(page, { origin: server.origin, key, subject: 'Planning', name, texts });
   return page;
-}
-
-/** Opens a page from the meeting's drawer; the drawer may still be open from the last page it opened. */
-async function openFromDrawer(page: Page, button: string): Promise<void> {
-  const leave = page.getByRole('button', { name: 'leave' });
-  if (!(await leave.isVisible())) {
-    await page.locator('[data-meeting-page]').click({ position: { x: 10, y: 200 } });
-    await leave.waitFor();
-  }
-  await page.getByRole('button', { name: button }).click();
-  // The drawer steps aside under the new page; a pop-up opened while it is still leaving would be hidden with it.
-  await leave.waitFor({ state: 'detached' });
 }
 
 describe('the participant list and the settings page in Chromium', () => {

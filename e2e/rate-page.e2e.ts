@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+import { joinFromLoginPage } from './login-flow';
 
 let server: DevServer;
 let browser: Browser;
@@ -34,12 +35,7 @@ async function rateAfterMeeting(key: string, viewport = { width: 360, height: 74
   // A step that cannot happen fails with its reason instead of running into the test's time-out.
   context.setDefaultTimeout(15000);
   const page = await context.newPage();
-  await page.goto(server.origin);
-  await page.getByRole('textbox', { name: 'Meeting Link' }).fill(`${server.origin}/meet/${key}`);
-  await page.getByRole('textbox', { name: 'My Meeting Name' }).fill('Rater');
-  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(`Meeting ${key}`);
-  await page.getByRole('button', { name: 'Join Now' }).click();
-  await expect.poll(() => visibleRoute(page), { timeout: 20000 }).toBe('/meeting');
+  await joinFromLoginPage(page, { origin: server.origin, key, subject: `Meeting ${key}`, name: 'Rater' });
   server.meetings.remove(key);
   await expect.poll(() => visibleRoute(page), { timeout: 20000 }).toBe('/rate');
   // The rating page stands directly on the login page.

@@ -5,6 +5,7 @@ import type { DevServer } from '../devserver/server';
 import type { Bot } from '../devserver/bot';
 import type { MeetingControl } from '../devserver/meetings';
 import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+import { joinFromLoginPage } from './login-flow';
 
 /*
  * Shared content in Chromium against the development meeting server: an organizer bot shares a whiteboard and
@@ -49,14 +50,7 @@ async function joinWithOlga(): Promise<Joined> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(server.origin);
-  const nameField = page.getByRole('textbox', { name: 'My Meeting Name' });
-  await expect.poll(() => nameField.inputValue()).toBe('Guest');
-  await page.getByRole('textbox', { name: 'Meeting Link' }).fill(`${server.origin}/meet/${key}`);
-  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(`Shared ${key}`);
-  await nameField.fill('Me');
-  await page.getByRole('button', { name: 'Join Now', exact: true }).click();
-  await page.locator('[data-route="/meeting"]').waitFor({ state: 'visible', timeout: 20000 });
+  await joinFromLoginPage(page, { origin: server.origin, key, subject: `Shared ${key}`, name: 'Me' });
   return { page, control, olga, key, errors };
 }
 

@@ -1,0 +1,52 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+
+/** The login page's field and button names the join steps look for. */
+export interface LoginTexts {
+  readonly link: string;
+  readonly name: string;
+  /** The join button: its exact text, or a pattern where the meeting data decides the wording. */
+  readonly join: string | RegExp;
+}
+
+export const ENGLISH_LOGIN: LoginTexts = { link: 'Meeting Link', name: 'My Meeting Name', join: 'Join Now' };
+
+export interface JoinSteps {
+  readonly origin: string;
+  readonly key: string;
+  /** Part of the meeting information the login page shows once it has read the link. */
+  readonly subject: string;
+  readonly name: string;
+  readonly texts?: LoginTexts;
+  /** Runs after the name is typed, before the join button is pressed. */
+  readonly beforeJoin?: (page: Page) => Promise<void>;
+}
+
+/** Joins from the login page as a user would, and waits for the meeting page. */
+export async function joinFromLoginPage(page: Page, steps: JoinSteps): Promise<void> {
+  const texts = steps.texts ?? ENGLISH_LOGIN;
+  await page.goto(steps.origin);
+  const nameField = page.getByRole('textbox', { name: texts.name });
+  await expect.poll(() => nameField.inputValue()).toBe('Guest');
+  await page.getByRole('textbox', { name: texts.link }).fill(`${steps.origin}/meet/${steps.key}`);
+  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(steps.subject);
+  await nameField.fill(steps.name);
+  await steps.beforeJoin?.(page);
+  await page.getByRole('button', { name: texts.join, exact: true }).click();
+  await page.locator('[data-route="/meeting"]').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/** Opens the meeting's drawer by a tap on the meeting screen, unless it is still open. */
+export async function openDrawer(page: Page): Promise<void> {
+  const leave = page.getByRole('button', { name: 'leave' });
+  if (await leave.isVisible()) return;
+  await page.locator('[data-meeting-page]').click({ position: { x: 10, y: 200 } });
+  await leave.waitFor();
+}
+
+/** Opens a page from the meeting's drawer; the drawer may still be open from the last page it opened. */
+export async function openFromDrawer(page: Page, button: string): Promise<void> {
+  await openDrawer(page);
+  // The indicators above the drawer may carry a shortcut of the same name: the drawer's button comes last.
+  await page.getByRole('button', { name: button, exact: true }).last().click();
+}
