@@ -13,7 +13,12 @@ const CHAT_LINES = [
  * chat now and then, while somebody is there to see it.
  */
 export function createDemoMeeting(meetings: Meetings, key = 'demo'): MeetingControl {
-  const control = meetings.create({ key, subject: 'Norvane demo meeting', defaultRole: 'organizer' });
+  const control = meetings.create({
+    key,
+    subject: 'Norvane demo meeting',
+    defaultRole: 'organizer',
+    chatLayout: 'chat',
+  });
   control.addBot({ name: 'Alice Martin', colour: '#c0392b' });
   const bruno = control.addBot({ name: 'Bruno Costa', colour: '#2e86c1' });
   control.addBot({ name: 'Chen Wei', colour: '#27ae60', audio: false, userAgent: 'Norvane-14-Android' });
