@@ -14,8 +14,6 @@ import { QuestionPage } from './pages/question-page';
 import { RateExperiencePage } from './pages/rate-experience-page';
 import { SettingsPage } from './pages/settings-page';
 
-export const APP_TITLE = 'Norvane Video Conference';
-
 /** Locales the app speaks, in the order the locale resolution tries them. */
 export { supportedLocales } from './l10n/app-localizations';
 

@@ -19,6 +19,9 @@ export const LEGAL_NOTICE = setting(
   '© 2019–{year} Norvane. All rights reserved.',
 );
 
+/** The app's name as its users read it: the window title, the login page, the rating question. */
+export const APPLICATION_NAME = 'Norvane Video Conference';
+
 /** The app's ids in the stores, for the rating page's store button. */
 export const ANDROID_APPLICATION_ID = 'org.norvane.vistro';
 export const IOS_APP_STORE_ID = setting(import.meta.env.VITE_IOS_APP_STORE_ID, '');

@@ -11,7 +11,8 @@ import { MirroringPlatform } from './api/mirroring-platform';
 import { RouterCm } from './api/router-cm';
 import { RunLinkPlatform } from './api/run-link-platform';
 import { TransportMcu } from './api/transport-mcu';
-import { APP_TITLE, MyApp } from './app';
+import { MyApp } from './app';
+import { APPLICATION_NAME } from './build-settings';
 import { LogLevel, Logger } from './classes/logger';
 import type { LoginBloc } from './controllers/login/login-bloc';
 import { ControllerProviders, createControllerHolders } from './controllers/providers';
@@ -115,7 +116,7 @@ function showStartFailure(root: HTMLElement, error: unknown): void {
     'position:absolute;inset:0;padding:24px;background:#121212;color:#fff;font:16px/1.5 Roboto,sans-serif';
   const title = document.createElement('h1');
   title.style.cssText = 'font-size:20px;font-weight:500;margin:0 0 12px';
-  title.textContent = `${APP_TITLE} could not start`;
+  title.textContent = `${APPLICATION_NAME} could not start`;
   const detail = document.createElement('p');
   detail.style.margin = '0';
   detail.textContent = error instanceof Error ? error.message : String(error);
@@ -123,7 +124,7 @@ function showStartFailure(root: HTMLElement, error: unknown): void {
   root.replaceChildren(box);
 }
 
-document.title = APP_TITLE;
+document.title = APPLICATION_NAME;
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('The page has no #root element');
 start(rootElement).catch((error: unknown) => showStartFailure(rootElement, error));

@@ -2,7 +2,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Dialog
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../bloc/bloc-react';
-import { legalNotice } from '../build-settings';
+import { APPLICATION_NAME, legalNotice } from '../build-settings';
 import { Uri } from '../classes/uri';
 import {
   LoginAccessRequested,
@@ -20,7 +20,6 @@ import { NorvaneLogo } from '../views/norvane-logo';
 import { LicensesPage } from './licenses-page';
 import { usePagePlatforms } from './page-platforms';
 
-export const APPLICATION_NAME = 'Norvane Video Conference';
 const MEETING_ROUTE = '/meeting';
 const SCAN_LINE_COLOR = '#ff6666';
 

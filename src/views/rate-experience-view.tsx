@@ -11,11 +11,10 @@ import {
   RateExperienceError,
   RateExperienceSending,
 } from '../controllers/rate-experience/rate-experience-state';
+import { APPLICATION_NAME } from '../build-settings';
 import type { RateExperienceState } from '../controllers/rate-experience/rate-experience-state';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { NorvaneLogo } from './norvane-logo';
-
-export const PRODUCT_NAME = 'Norvane Video Conference';
 
 /** From very dissatisfied (score 1) to very satisfied (score 5). */
 const FACES = [
@@ -38,7 +37,7 @@ function StateContent(props: {
   if (state instanceof RateExperienceConfigured) {
     return (
       <>
-        <Typography sx={centred}>{texts.feedbackText(PRODUCT_NAME)}</Typography>
+        <Typography sx={centred}>{texts.feedbackText(APPLICATION_NAME)}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }}>
           {FACES.map((Face, index) => (
             <IconButton
