@@ -14,7 +14,7 @@ export const PRIVACY_POLICY_URL = setting(
 );
 
 /** The maker's legal notice on the licences page; "{year}" stands for the current year. */
-export const LEGAL_NOTICE = setting(
+const LEGAL_NOTICE = setting(
   import.meta.env.VITE_LEGAL_NOTICE,
   '© 2019–{year} Norvane. All rights reserved.',
 );

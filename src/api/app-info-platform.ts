@@ -3,7 +3,7 @@ import type { PackageInfoSource } from '../platform/package-info';
 import type { AppInfoApi } from './app-info-api';
 
 /** Put in the user agent for a device that names no processor ABI (a browser other than Chromium's family). */
-export const UNKNOWN_ABI = 'unknown';
+const UNKNOWN_ABI = 'unknown';
 
 export class AppInfoPlatform implements AppInfoApi {
   constructor(

@@ -5,7 +5,7 @@ import { MediaParticipantStreamAdded, MediaParticipantStreamRemoved } from './me
 import { StreamLabel } from './stream-label';
 import { VideoRenderer, VideoRendererState } from './video-renderer';
 
-export const remoteRendererCount = 16;
+const remoteRendererCount = 16;
 
 const logger = Logger.get('MediaRtc');
 

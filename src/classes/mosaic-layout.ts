@@ -9,7 +9,7 @@ export interface MosaicTile {
 }
 
 /** Participant videos are 16:9 and always drawn whole inside their tiles. */
-export const VIDEO_ASPECT_RATIO = 16 / 9;
+const VIDEO_ASPECT_RATIO = 16 / 9;
 
 /**
  * The grid of the mosaic: the number of rows and columns whose tiles, each holding a whole 16:9 video, cover

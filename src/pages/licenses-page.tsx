@@ -20,7 +20,7 @@ import { useL10n } from '../l10n/l10n-react';
 import { useToolkitTexts } from '../views/toolkit-texts';
 
 /** One third-party package in the bundle, as the build lists it. */
-export interface PackageLicense {
+interface PackageLicense {
   readonly name: string;
   readonly version: string;
   readonly license: string;
@@ -42,7 +42,7 @@ function isPackageLicense(value: unknown): value is PackageLicense {
 }
 
 /** The licence list the build wrote next to the app. */
-export async function loadPackageLicenses(fetcher: typeof fetch = fetch): Promise<PackageLicense[]> {
+async function loadPackageLicenses(fetcher: typeof fetch = fetch): Promise<PackageLicense[]> {
   const response = await fetcher(LICENSES_URL);
   if (!response.ok) throw new Error(`licences: HTTP ${response.status}`);
   const list: unknown = await response.json();

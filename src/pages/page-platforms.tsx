@@ -17,7 +17,7 @@ export interface PagePlatforms {
 }
 
 /** Android: ML Kit's scanner, the system browser, Play's in-app review. */
-export function nativePagePlatforms(): PagePlatforms {
+function nativePagePlatforms(): PagePlatforms {
   return {
     qrScanner: new MlKitQrScanner(),
     urlLauncher: new NativeUrlLauncher(),
@@ -26,7 +26,7 @@ export function nativePagePlatforms(): PagePlatforms {
 }
 
 /** Browsers: the camera in a full-screen view, new tabs for addresses and the store page. */
-export function webPagePlatforms(): PagePlatforms {
+function webPagePlatforms(): PagePlatforms {
   return {
     qrScanner: new WebQrScanner(),
     urlLauncher: new WebUrlLauncher(),

@@ -50,7 +50,7 @@ function isModerating(p: ParticipantValue): boolean {
 }
 
 /** One row of the table with everything the user may do on it. */
-export interface ParticipantRow {
+interface ParticipantRow {
   readonly participant: ParticipantValue;
   readonly ownRow: boolean;
   readonly roleCell: 'label' | 'choice' | 'empty';
@@ -93,7 +93,7 @@ function participantListInputs(v: MeetingValue): ParticipantListInputs {
 }
 
 /** Our own row first, then the remote participants we may see, in the meeting's display order. */
-export function participantRows(v: MeetingValue): ParticipantRow[] {
+function participantRows(v: MeetingValue): ParticipantRow[] {
   const our = v.ourParticipant;
   const moderating = isModerating(our);
   const rows: ParticipantRow[] = [

@@ -31,9 +31,9 @@ import { useBackGuard, useNavigator } from '../navigation/navigator';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
 import { SendInputView } from '../views/send-input-view';
 
-export const QUESTION_INPUT_MAX_LENGTH = 512;
+const QUESTION_INPUT_MAX_LENGTH = 512;
 
-export interface ShownQuestion {
+interface ShownQuestion {
   readonly id: number;
   readonly question: Question;
 }
@@ -58,7 +58,7 @@ const byOrder: { readonly [O in QuestionOrder]: (a: Question, b: Question) => nu
 };
 
 /** What the page reads of the running meeting; it changes only when one of these parts does. */
-export interface QuestionSource {
+interface QuestionSource {
   readonly questions: ReadonlyMap<number, Question>;
   /** Authors whose names are hidden from us. */
   readonly hiddenAuthors: ReadonlySet<string>;
@@ -82,7 +82,7 @@ function hiddenAuthorsOf(value: MeetingValue): ReadonlySet<string> {
  * A selector of the question source. The meeting publishes a new value every second; the hidden authors are
  * worked out again only when the questions or the people they depend on change.
  */
-export function questionSourceSelector(): (value: MeetingValue) => QuestionSource {
+function questionSourceSelector(): (value: MeetingValue) => QuestionSource {
   let last: { value: MeetingValue; source: QuestionSource } | null = null;
   return (value) => {
     const prev = last?.value;
@@ -111,11 +111,7 @@ export function questionSourceSelector(): (value: MeetingValue) => QuestionSourc
 }
 
 /** The questions the page lists: filtered on the question as received, authors hidden where needed, sorted. */
-export function questionsToShow(
-  source: QuestionSource,
-  show: QuestionShow,
-  order: QuestionOrder,
-): ShownQuestion[] {
+function questionsToShow(source: QuestionSource, show: QuestionShow, order: QuestionOrder): ShownQuestion[] {
   const ourKey = source.our.key;
   const shown: ShownQuestion[] = [];
   for (const [id, question] of source.questions) {

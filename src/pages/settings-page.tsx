@@ -56,7 +56,7 @@ interface Entry {
  * The devices of the row, and a "-" entry for a current value that names none of them: nothing set yet, or a
  * device that has gone since it was chosen.
  */
-export function deviceEntries(devices: readonly MediaDeviceDesc[], current: string): Entry[] {
+function deviceEntries(devices: readonly MediaDeviceDesc[], current: string): Entry[] {
   const entries: Entry[] = devices.map((d) => ({ value: d.deviceId, text: d.label, placeholder: false }));
   if (!devices.some((d) => d.deviceId === current))
     entries.push({ value: current, text: '-', placeholder: true });

@@ -9,7 +9,7 @@ export interface DeepLinkSource {
 }
 
 /** The query parameter of the app's own address that carries a meeting link on the web. */
-export const WEB_LAUNCH_LINK_PARAMETER = 'link';
+const WEB_LAUNCH_LINK_PARAMETER = 'link';
 
 /**
  * Later links come from Capacitor's "appUrlOpen" (native link registration on Android, never on the web); the

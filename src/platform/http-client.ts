@@ -63,7 +63,7 @@ function causeCode(error: unknown): string | undefined {
 }
 
 /** Sorts a failure of `fetch` into TLS, other I/O, or the client's own error. */
-export function classifyFetchFailure(error: unknown): HttpClientException {
+function classifyFetchFailure(error: unknown): HttpClientException {
   const message = error instanceof Error ? error.message : String(error);
   const code = causeCode(error instanceof Error ? error.cause : undefined);
   if (code !== undefined) {

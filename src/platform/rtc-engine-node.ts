@@ -10,8 +10,7 @@ const { nonstandard } = wrtc;
 // The binding also takes the stream id itself, the way a remote peer names its streams.
 const NodeMediaStream = wrtc.MediaStream as unknown as new (init: { id: string }) => MediaStream;
 
-export const cameraFacings = ['user', 'environment'] as const;
-export type CameraFacing = (typeof cameraFacings)[number];
+export type CameraFacing = 'user' | 'environment';
 
 type MediaKind = 'audio' | 'video';
 

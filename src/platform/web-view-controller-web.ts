@@ -13,7 +13,7 @@ const DEFAULT_ANSWER_TIMEOUT_MS = 15_000;
  * text) in the page's global scope and posts the result back; it listens to its parent window only. It also
  * passes the page's console lines on.
  */
-export const BRIDGE_SCRIPT = `(() => {
+const BRIDGE_SCRIPT = `(() => {
   const app = window.parent;
   if (app === window) return;
   const post = (message) => app.postMessage(message, '*');
@@ -47,7 +47,7 @@ export const BRIDGE_SCRIPT = `(() => {
 })();`;
 
 /** The page's HTML with a base address of its own (so its relative addresses still work) and the bridge. */
-export function withBridge(html: string, pageUrl: Uri, parser: DOMParser): string {
+function withBridge(html: string, pageUrl: Uri, parser: DOMParser): string {
   const doc = parser.parseFromString(html, 'text/html');
   const base = doc.createElement('base');
   base.setAttribute('href', pageUrl.toString());

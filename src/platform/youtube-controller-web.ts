@@ -11,7 +11,7 @@ import type {
 const log = Logger.get('YoutubeController');
 
 /** Where the video service's embedded player API is loaded from; a setting of the build. */
-export const YOUTUBE_IFRAME_API_URL: string = setting(
+const YOUTUBE_IFRAME_API_URL: string = setting(
   import.meta.env.VITE_YOUTUBE_IFRAME_API_URL,
   'https://www.youtube.com/iframe_api',
 );

@@ -8,7 +8,7 @@ import type { McuCommand } from '../dto/mcu-command';
 import type { TestCertificate } from './tls-fixture';
 
 /** Values in arrival order, awaited one at a time (Node only, tests). */
-export class AsyncQueue<T> {
+class AsyncQueue<T> {
   private readonly items: T[] = [];
   private readonly waiters: ((item: T) => void)[] = [];
 

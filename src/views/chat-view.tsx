@@ -16,7 +16,7 @@ import { SendInputView } from './send-input-view';
 
 /** Material grey 800: every bubble, ours and the others'. */
 export const CHAT_BUBBLE_COLOR = '#424242';
-export const CHAT_INPUT_MAX_LENGTH = 512;
+const CHAT_INPUT_MAX_LENGTH = 512;
 const LINK_COLOR = '#64b5f6';
 
 /** A writer as the chat list knows it. */

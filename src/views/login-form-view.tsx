@@ -15,18 +15,18 @@ import {
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { useToolkitTexts } from './toolkit-texts';
 
-export const MEETING_LINK_MAX_LENGTH = 512;
-export const GUEST_NAME_MAX_LENGTH = 25;
+const MEETING_LINK_MAX_LENGTH = 512;
+const GUEST_NAME_MAX_LENGTH = 25;
 
 /** Busy while joining, while scanning and once logged in: no second join, no second scan. */
-export function isLoginBusy(state: LoginState): boolean {
+function isLoginBusy(state: LoginState): boolean {
   return (
     state instanceof LoginMeetingLoggedIn ||
     (state instanceof LoginEditing && (state.accessingMeeting || state.scanningBarcode))
   );
 }
 
-export function joinButtonLabel(state: LoginState, l10n: AppLocalizations): string {
+function joinButtonLabel(state: LoginState, l10n: AppLocalizations): string {
   if (state instanceof LoginEditing && state.meetingInfoState instanceof MeetingInfoAvailable) {
     if (state.meetingInfoState.isOrganizer) return l10n.startNow;
     if (state.meetingInfoState.restricted) return l10n.askToJoin;
@@ -35,11 +35,7 @@ export function joinButtonLabel(state: LoginState, l10n: AppLocalizations): stri
 }
 
 /** `texts` gives the key texts; `table` is the installed text table, null when none (server texts stay). */
-export function statusLineText(
-  state: LoginState,
-  texts: AppLocalizations,
-  table: AppLocalizations | null,
-): string {
+function statusLineText(state: LoginState, texts: AppLocalizations, table: AppLocalizations | null): string {
   if (state instanceof LoginEditing) return state.statusMessage.translateMessage(table);
   if (state instanceof LoginMeetingLoggedIn) return texts.loggedInState;
   return '';

@@ -10,13 +10,13 @@ import { useMeetingBloc, useRunningValue } from './meeting-selectors';
 import { NorvaneLogo } from './norvane-logo';
 import { ParticipantView } from './participant-view';
 
-export interface Size {
+interface Size {
   readonly width: number;
   readonly height: number;
 }
 
 /** The element's content size in pixels, kept up to date on resize and rotation. */
-export function useElementSize(ref: RefObject<HTMLElement | null>): Size {
+function useElementSize(ref: RefObject<HTMLElement | null>): Size {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;

@@ -87,7 +87,7 @@ const barRed = red[900];
 const barAction = { padding: '6px' } as const;
 const touchArea = { minWidth: 36, minHeight: 36, padding: '7px' } as const;
 
-export function ModerateButton(props: {
+function ModerateButton(props: {
   readonly icon: SvgIconComponent;
   readonly type: MeetingMediaType;
   readonly on: boolean;

@@ -13,7 +13,7 @@ import { NorvaneLogo } from './norvane-logo';
 import { RtcVideoView } from './rtc-video-view';
 
 /** The name shown instead of a hidden one; the same in every language. */
-export const ANONYMIZED_NAME = 'Participant';
+const ANONYMIZED_NAME = 'Participant';
 
 export const NAME_BAR_RED = '#f44336';
 

@@ -31,7 +31,7 @@ export function _formatProgress(max: number, value: number): string {
 }
 
 /** What is left of an open poll's time: negative once it ran out and the MCU has not closed it yet. */
-export function remainingTime(content: PollingContentValue, now: Date): number {
+function remainingTime(content: PollingContentValue, now: Date): number {
   if (content.isClosed) return 0;
   return content.startTime.getTime() + content.duration - now.getTime();
 }

@@ -53,7 +53,7 @@ const windowWidth = (): number => window.innerWidth;
 const windowHeight = (): number => window.innerHeight;
 
 /** The whole screen's size (the app runs full screen), not the size of the space a view is given. */
-export function useScreenSize(): { width: number; height: number } {
+function useScreenSize(): { width: number; height: number } {
   const width = useSyncExternalStore(subscribeToResize, windowWidth, windowWidth);
   const height = useSyncExternalStore(subscribeToResize, windowHeight, windowHeight);
   return { width, height };

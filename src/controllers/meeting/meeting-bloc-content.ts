@@ -171,7 +171,7 @@ function onSharingSet(core: MeetingBlocCore, type: string, value: MeetingValue):
 }
 
 /** A command for the page, in the shape of an MCU sharing command. */
-export function _wrapDrawCmd(command: JsonObject): JsonWritable {
+function _wrapDrawCmd(command: JsonObject): JsonWritable {
   return new Map<string, JsonWritable>([
     ['action', 'sharing'],
     ['to', '*'],
@@ -180,7 +180,7 @@ export function _wrapDrawCmd(command: JsonObject): JsonWritable {
 }
 
 /** Runs one command on the whiteboard page; the result is only logged. */
-export async function _sendWhiteboardCommand(core: MeetingBlocCore, command: JsonObject): Promise<void> {
+async function _sendWhiteboardCommand(core: MeetingBlocCore, command: JsonObject): Promise<void> {
   const webView = core.webViewController;
   const result =
     webView === null
@@ -190,7 +190,7 @@ export async function _sendWhiteboardCommand(core: MeetingBlocCore, command: Jso
 }
 
 /** Runs the commands on the whiteboard page in order, stopping at the first that fails; the result is only logged. */
-export async function _sendWhiteboardCommandBatch(
+async function _sendWhiteboardCommandBatch(
   core: MeetingBlocCore,
   commands: readonly JsonObject[],
 ): Promise<void> {
@@ -288,7 +288,7 @@ function applyVolume(player: YoutubeController, video: VideoStreamValue): void {
  * Told of every change the player reports, outside the event queue: keeps a shared video that should play
  * playing. It never pauses: a user who pauses a playing shared video sees it start again.
  */
-export function _youtubeListener(core: MeetingBlocCore): void {
+function _youtubeListener(core: MeetingBlocCore): void {
   const state = core.state;
   if (!(state instanceof MeetingRunning)) return;
   const shown = state.value.videoStream;

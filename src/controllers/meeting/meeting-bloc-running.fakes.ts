@@ -39,7 +39,7 @@ export class FakeMirroringWithCastSettings implements MirroringApi {
   }
 }
 
-export class FakeShareSheet implements ShareSheet {
+class FakeShareSheet implements ShareSheet {
   readonly shared: [string, string][] = [];
   /** When set, the sheet stays open until it settles. */
   closed: Promise<void> | null = null;

@@ -225,7 +225,7 @@ export class FakeMirroring implements MirroringApi {
 }
 
 /** A login reply as the MCU writes it; `extra` replaces or adds top-level keys. */
-export function loginReplyText(extra: Record<string, unknown> = {}): string {
+function loginReplyText(extra: Record<string, unknown> = {}): string {
   return JSON.stringify({
     join: { result: true, reason: { status: '' } },
     key: OUR_KEY,

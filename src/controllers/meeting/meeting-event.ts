@@ -16,7 +16,7 @@ export abstract class MeetingEvent {
 }
 
 /** The base of the events that carry exactly one value. */
-export abstract class SimpleMeetingEvent<T> extends MeetingEvent {
+abstract class SimpleMeetingEvent<T> extends MeetingEvent {
   constructor(readonly value: T) {
     super();
   }
