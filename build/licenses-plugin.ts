@@ -14,7 +14,7 @@ export interface ThirdPartyLicense {
 }
 
 /** Where the app finds the list: next to index.html. */
-export const LICENSES_FILE = 'third-party-licenses.json';
+const LICENSES_FILE = 'third-party-licenses.json';
 
 const LICENSE_FILE = /^(licen[cs]e|copying)([.\-_].*)?$/i;
 const NODE_MODULES = `${sep}node_modules${sep}`;

@@ -6,7 +6,7 @@ import { readBody, sendJson } from './http-routes';
 import type { JsonRecord, PollItem, RoleWord } from './wire';
 import { isRecord } from './wire';
 
-export const CONTROL_PREFIX = '/_devserver/';
+const CONTROL_PREFIX = '/_devserver/';
 
 type Args = Record<string, unknown>;
 

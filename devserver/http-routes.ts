@@ -4,7 +4,7 @@ import { meetingDataHeader } from './wire';
 import { whiteboardPage } from './whiteboard-page';
 
 /** The meeting server's texts for refusals of the router. */
-export const ServerText = {
+const ServerText = {
   missingReference: 'Missing/empty reference.',
   enterName: 'Enter your name and try again.',
   notStarted: 'Meeting has not started yet. Retry later.',

@@ -3,7 +3,7 @@
  * misreading on either side shows up in the integration tests.
  */
 
-export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
+type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
 export type JsonRecord = { readonly [key: string]: Json };
 
 /** The MCU's texts for the refusals and removals it reports. */
@@ -66,12 +66,12 @@ export function loginRefusal(status: string): JsonRecord {
 }
 
 /** "HH:MM:SS" in UTC: the MCU gives a question's time of day only. */
-export function timeOfDayUtc(at: Date): string {
+function timeOfDayUtc(at: Date): string {
   return at.toISOString().slice(11, 19);
 }
 
 /** The MCU's time stamps: an ISO date and time without a zone, meaning UTC. */
-export function mcuTimestamp(at: Date): string {
+function mcuTimestamp(at: Date): string {
   return at.toISOString().slice(0, 19).replace('T', ' ');
 }
 

@@ -4,7 +4,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. Never a downloaded browser. */
-export function findChromium(): string {
+function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured !== undefined && configured !== '') return configured;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
