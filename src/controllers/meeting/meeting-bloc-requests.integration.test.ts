@@ -38,6 +38,7 @@ import {
 } from './meeting-event';
 import { MeetingRunning } from './meeting-state';
 import type { MeetingValue } from './meeting-value';
+import { waitFor } from '../../testing/wait-for';
 
 /*
  * User requests and shared content with the real router client, MCU transport and media engine against the
@@ -78,16 +79,6 @@ afterAll(async () => {
   await server.close();
   rmSync(cacheDir, { recursive: true, force: true });
 });
-
-async function waitFor<T>(what: string, probe: () => T | undefined | null | false): Promise<T> {
-  const until = Date.now() + 8000;
-  for (;;) {
-    const result = probe();
-    if (result !== undefined && result !== null && result !== false) return result;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 function running(): MeetingValue | undefined {
   const state = bloc.state;

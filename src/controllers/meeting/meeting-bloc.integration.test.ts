@@ -36,6 +36,7 @@ import { MeetingAccessRequested, MeetingLeaveRequested } from './meeting-event';
 import { MeetingAccessFailed, MeetingAccessMcuConnecting, MeetingRunning } from './meeting-state';
 import type { MeetingState } from './meeting-state';
 import type { MeetingValue } from './meeting-value';
+import { waitFor } from '../../testing/wait-for';
 
 /*
  * The meeting controller with the real router client, MCU transport (Node WebSocket) and media engine
@@ -109,20 +110,6 @@ function client(options: { trustMcu?: boolean; router?: (real: RouterApi) => Rou
 function newMeeting(options: { restricted?: boolean } = {}): MeetingControl {
   meetingCount += 1;
   return server.meetings.create({ key: `it${meetingCount}`, keepAliveMs: KEEP_ALIVE_MS, ...options });
-}
-
-async function waitFor<T>(
-  what: string,
-  probe: () => T | undefined | null | false,
-  timeoutMs = 8000,
-): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const result = probe();
-    if (result !== undefined && result !== null && result !== false) return result;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 function running(c: Client): MeetingValue | undefined {
