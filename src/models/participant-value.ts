@@ -152,10 +152,15 @@ export class ParticipantValue implements ParticipantValueFields {
     return ParticipantValue.schema.rebuild(this, update);
   }
 
+  /** Whether this participant moderates the meeting: a moderator or the organizer. */
+  get isModerating(): boolean {
+    return this.moderatorRole || this.organizerRole;
+  }
+
   /** Whether this participant's name is to be hidden from `ourParticipant` in an anonymized meeting. */
   mustAnonymize(ourParticipant: ParticipantValue): boolean {
     if (equals(this, ourParticipant)) return false;
-    if (ourParticipant.moderatorRole || ourParticipant.organizerRole) return false;
+    if (ourParticipant.isModerating) return false;
     if (this.moderatorRole) return false;
     return !this.organizerRole;
   }

@@ -21,7 +21,7 @@ type ChatInputs = Omit<ChatViewProps, 'onSend'>;
  */
 function mayWrite(v: MeetingValue): boolean {
   const our = v.ourParticipant;
-  const moderating = our.moderatorRole || our.organizerRole;
+  const moderating = our.isModerating;
   return our.chatEnabled && v.chatLayout === 'chat' && (!v.chatLocked || moderating);
 }
 

@@ -45,10 +45,6 @@ import {
 
 // ---- what each of us may do
 
-function isModerating(p: ParticipantValue): boolean {
-  return p.moderatorRole || p.organizerRole;
-}
-
 /** One row of the table with everything the user may do on it. */
 interface ParticipantRow {
   readonly participant: ParticipantValue;
@@ -95,7 +91,7 @@ function participantListInputs(v: MeetingValue): ParticipantListInputs {
 /** Our own row first, then the remote participants we may see, in the meeting's display order. */
 function participantRows(v: MeetingValue): ParticipantRow[] {
   const our = v.ourParticipant;
-  const moderating = isModerating(our);
+  const moderating = our.isModerating;
   const rows: ParticipantRow[] = [
     {
       participant: our,
@@ -145,7 +141,7 @@ export function ParticipantListView(props: {
   const accent = useTheme().palette.secondary.main;
   const rows = participantRows(v);
   const our = v.ourParticipant;
-  const moderating = isModerating(our);
+  const moderating = our.isModerating;
   const anyHandRaised = our.feedback !== '' || v.areParticipantsWithFeedback;
 
   return (

@@ -244,7 +244,7 @@ function QuestionList(props: {
   const texts = useL10n();
   const accent = useTheme().palette.secondary.main;
   const our = source.our;
-  const moderating = our.moderatorRole || our.organizerRole;
+  const moderating = our.isModerating;
   const shown = useMemo(() => questionsToShow(source, show, order), [source, show, order]);
   const actions = useMemo<CardActions>(
     () => ({

@@ -29,7 +29,7 @@ export function indicatorFlags(v: MeetingValue): IndicatorFlags {
     mediaConnected: v.mediaConnected,
     unreadChat: v.chatMessagesIndicator,
     newQuestion: v.questionIndicator,
-    handsRaised: v.areParticipantsWithFeedback && (our.moderatorRole || our.organizerRole),
+    handsRaised: v.areParticipantsWithFeedback && our.isModerating,
     waitingForApproval: v.areParticipantsWaitingForJoinApproval,
   };
 }

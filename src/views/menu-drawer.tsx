@@ -43,7 +43,7 @@ export interface MenuDrawerProps {
 /** The menu's inputs from a running meeting (all but `mirroringAvailable`, which the platform tells). */
 export function menuDrawerInputs(v: MeetingValue): Omit<MenuDrawerProps, 'mirroringAvailable'> {
   const our = v.ourParticipant;
-  const moderating = our.moderatorRole || our.organizerRole;
+  const moderating = our.isModerating;
   return {
     recording: v.recording,
     moderating,
@@ -78,7 +78,7 @@ export interface DrawerReadings {
 
 export function drawerReadings(v: MeetingValue): DrawerReadings {
   const our = v.ourParticipant;
-  const moderating = our.moderatorRole || our.organizerRole;
+  const moderating = our.isModerating;
   return {
     handDown: our.feedback === '',
     unreadChat: v.chatMessagesIndicator,

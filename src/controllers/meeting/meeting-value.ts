@@ -340,7 +340,7 @@ export class MeetingValue implements MeetingValueFields {
   }
 
   get canRecord(): boolean {
-    return this.ourParticipant.moderatorRole || this.ourParticipant.organizerRole;
+    return this.ourParticipant.isModerating;
   }
 
   get areParticipantsWaitingForJoinApproval(): boolean {
