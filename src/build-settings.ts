@@ -19,6 +19,12 @@ const LEGAL_NOTICE = setting(
   '© 2019–{year} Norvane. All rights reserved.',
 );
 
+/** Where the video service's embedded player API is loaded from. */
+export const YOUTUBE_IFRAME_API_URL = setting(
+  import.meta.env.VITE_YOUTUBE_IFRAME_API_URL,
+  'https://www.youtube.com/iframe_api',
+);
+
 /** The app's name as its users read it: the window title, the login page, the rating question. */
 export const APPLICATION_NAME = 'Norvane Video Conference';
 

@@ -1,3 +1,4 @@
+import { YOUTUBE_IFRAME_API_URL } from '../build-settings';
 import type { Duration } from '../classes/app-utils';
 import { Logger } from '../classes/logger';
 import { notReadyPlayerValue, YoutubePlayerState } from './youtube-controller';
@@ -9,16 +10,6 @@ import type {
 } from './youtube-controller';
 
 const log = Logger.get('YoutubeController');
-
-/** Where the video service's embedded player API is loaded from; a setting of the build. */
-const YOUTUBE_IFRAME_API_URL: string = setting(
-  import.meta.env.VITE_YOUTUBE_IFRAME_API_URL,
-  'https://www.youtube.com/iframe_api',
-);
-
-function setting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
 
 /* The parts of the embedded player API that are used here. */
 
