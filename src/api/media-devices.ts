@@ -18,7 +18,8 @@ const bluetoothPermissions: readonly (readonly [RuntimePermission, string])[] = 
 
 const logger = Logger.get('MediaRtc');
 
-function logFailure(error: unknown): void {
+/** Failures of the media engine the meeting carries on after, under the media service's name. */
+export function logFailure(error: unknown): void {
   logger.severe(`mediartc: ${String(error)}`, error);
 }
 

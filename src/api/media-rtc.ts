@@ -9,7 +9,7 @@ import type { PermissionsPlatform } from '../platform/permissions';
 import type { RemoteAudio } from '../platform/remote-audio';
 import type { RtcConfiguration, RtcEngine } from '../platform/rtc-engine';
 import type { MediaApi } from './media-api';
-import { MediaDeviceList } from './media-devices';
+import { logFailure, MediaDeviceList } from './media-devices';
 import {
   MediaConnected,
   MediaDisconnected,
@@ -43,10 +43,6 @@ const answerConstraints = {
 } as RTCAnswerOptions;
 
 const logger = Logger.get('MediaRtc');
-
-function logFailure(error: unknown): void {
-  logger.severe(`mediartc: ${String(error)}`, error);
-}
 
 function attempt(step: () => void): void {
   try {
