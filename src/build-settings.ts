@@ -25,6 +25,9 @@ export const YOUTUBE_IFRAME_API_URL = setting(
   'https://www.youtube.com/iframe_api',
 );
 
+/** Development builds may write the app's log records to the console (VITE_CONSOLE_LOG=true); shipped ones never. */
+export const CONSOLE_LOG = setting(import.meta.env.VITE_CONSOLE_LOG, 'false') === 'true';
+
 /** The app's name as its users read it: the window title, the login page, the rating question. */
 export const APPLICATION_NAME = 'Norvane Video Conference';
 

@@ -12,8 +12,8 @@ import { RouterCm } from './api/router-cm';
 import { RunLinkPlatform } from './api/run-link-platform';
 import { TransportMcu } from './api/transport-mcu';
 import { MyApp } from './app';
-import { APPLICATION_NAME } from './build-settings';
-import { LogLevel, Logger } from './classes/logger';
+import { APPLICATION_NAME, CONSOLE_LOG } from './build-settings';
+import { consoleLogSink, LogLevel, Logger } from './classes/logger';
 import type { LoginBloc } from './controllers/login/login-bloc';
 import { ControllerProviders, createControllerHolders } from './controllers/providers';
 import type { ControllerHolders } from './controllers/providers';
@@ -39,8 +39,8 @@ const WITH_STARTUP_PROBE = import.meta.env.MODE === 'e2e';
 
 function configureLogging(): void {
   Logger.root.level = LogLevel.warning;
-  // Records are dropped on purpose: a shipped app writes no logs anywhere.
-  Logger.root.onRecord(() => undefined);
+  // Records are dropped on purpose: a shipped app writes no logs anywhere; a development build may opt in.
+  Logger.root.onRecord(CONSOLE_LOG ? consoleLogSink : () => undefined);
 }
 
 /** The composition root: every service once, in this order, then the controllers and the root view. */

@@ -68,3 +68,11 @@ export class Logger {
     this.log(LogLevel.severe, message, error);
   }
 }
+
+/** A development sink: writes records to the console. The shipped app attaches none. */
+export function consoleLogSink(record: LogRecord): void {
+  const line = `${record.time.toISOString()} ${record.loggerName}: ${record.message}`;
+  if (record.level >= LogLevel.severe) console.error(line, record.error ?? '');
+  else if (record.level >= LogLevel.warning) console.warn(line, record.error ?? '');
+  else console.info(line, record.error ?? '');
+}
