@@ -150,23 +150,43 @@ export function NavigatorView(props: {
   );
 }
 
-/** Mirrors the stack depth into the browser history, so the back button and gesture pop pages. */
+/**
+ * Mirrors the stack depth into the browser history, so the back button and gesture pop pages. Each history
+ * entry of the app holds its depth. A page that leaves without the browser's back (its own back arrow, a page
+ * replacing the pages above the first) takes the browser back as well: an entry left behind would make a
+ * later back press do nothing instead of leaving the app.
+ */
 function useBrowserBack(navigator: Navigator): void {
   useEffect(() => {
     let depth = 1;
+    // Set while the browser goes back on the navigator's behalf; the popstate it ends with is not a back action.
+    let traversing = false;
     const sync = (): void => {
+      if (traversing) return;
       const next = navigator.routes.length;
       while (depth < next) {
         window.history.pushState({ depth: depth + 1 }, '');
         depth++;
       }
       if (depth > next) {
-        depth = next;
-        window.history.replaceState({ depth }, '');
+        traversing = true;
+        window.history.go(next - depth);
       }
     };
-    const onPopState = (): void => {
-      depth = Math.max(1, depth - 1);
+    const onPopState = (event: PopStateEvent): void => {
+      const state: unknown = event.state;
+      const entryDepth =
+        typeof state === 'object' && state !== null && 'depth' in state && typeof state.depth === 'number'
+          ? state.depth
+          : 1;
+      if (traversing || entryDepth >= navigator.routes.length) {
+        // The end of our own traversal, or a forward move onto an entry of a page that is gone: reconcile.
+        traversing = false;
+        depth = entryDepth;
+        sync();
+        return;
+      }
+      depth = entryDepth;
       void navigator.maybePop().then((popped) => {
         if (!popped && navigator.routes.length > depth) {
           window.history.pushState({ depth: depth + 1 }, '');

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator, NavigatorView } from './navigator';
+
+const pages = { '/': () => 'login', '/meeting': () => 'meeting', '/meeting/chat': () => 'chat' };
+
+/** The next popstate of the window, or null when the browser had no entry to go back to. */
+function nextPopState(): Promise<unknown> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      window.removeEventListener('popstate', onPop);
+      resolve(null);
+    }, 100);
+    const onPop = (event: PopStateEvent): void => {
+      clearTimeout(timer);
+      window.removeEventListener('popstate', onPop);
+      resolve(event.state ?? 'popstate without state');
+    };
+    window.addEventListener('popstate', onPop);
+  });
+}
+
+async function browserBack(): Promise<unknown> {
+  const popped = nextPopState();
+  window.history.back();
+  let state: unknown;
+  await act(async () => {
+    state = await popped;
+    await Promise.resolve();
+  });
+  return state;
+}
+
+/** Lets a history traversal the navigator started itself reach the page. */
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+function topPage(): string | null {
+  return document.querySelector('[data-route]:not([hidden])')?.textContent ?? null;
+}
+
+afterEach(cleanup);
+
+describe('NavigatorView and the browser history', () => {
+  it.each([
+    ['popped by its back arrow', (n: Navigator) => n.pop()],
+    [
+      'replaced by a page above the one below it',
+      (n: Navigator) => n.pushNamedAndRemoveUntil('/meeting', (route) => route.name === '/'),
+    ],
+  ])(
+    'a side page %s leaves no history entry behind: back then reaches the first page, and one more leaves the app',
+    async (_case, leaveSidePage) => {
+      const navigator = new Navigator(Object.keys(pages));
+      render(<NavigatorView navigator={navigator} pages={pages} wrap={(page) => page} />);
+      act(() => navigator.push('/meeting'));
+      act(() => navigator.push('/meeting/chat'));
+      expect(screen.getByText('chat')).toBeTruthy();
+
+      act(() => leaveSidePage(navigator));
+      await settle();
+      expect(topPage()).toBe('meeting');
+
+      expect(await browserBack()).toEqual({ depth: 1 });
+      expect(topPage()).toBe('login');
+      expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
+      // No entry of the app is left before the first page: the next back goes to whatever came before it.
+      expect(await browserBack()).toBeNull();
+    },
+  );
+
+  it('a back guard that says no keeps the page, and the next back asks again', async () => {
+    const navigator = new Navigator(Object.keys(pages));
+    render(<NavigatorView navigator={navigator} pages={pages} wrap={(page) => page} />);
+    act(() => navigator.push('/meeting'));
+    let asked = 0;
+    navigator.setBackGuard(navigator.current.id, () => {
+      asked++;
+      return false;
+    });
+    await browserBack();
+    await settle();
+    expect(topPage()).toBe('meeting');
+    await browserBack();
+    await settle();
+    expect(asked).toBe(2);
+    expect(topPage()).toBe('meeting');
+  });
+});
