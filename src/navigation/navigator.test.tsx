@@ -71,6 +71,32 @@ describe('NavigatorView and the browser history', () => {
     },
   );
 
+  it('a forward press onto the entry of a page that was closed opens nothing and closes nothing', async () => {
+    const navigator = new Navigator(Object.keys(pages));
+    render(<NavigatorView navigator={navigator} pages={pages} wrap={(page) => page} />);
+    act(() => navigator.push('/meeting'));
+    act(() => navigator.push('/meeting/chat'));
+    await browserBack();
+    expect(topPage()).toBe('meeting');
+    let asked = 0;
+    navigator.setBackGuard(navigator.current.id, () => {
+      asked++;
+      return true;
+    });
+
+    const popped = nextPopState();
+    window.history.forward();
+    await act(async () => {
+      await popped;
+    });
+    await settle();
+    expect(asked).toBe(0);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/meeting']);
+    // The browser is back on the meeting's own entry: the next back asks the meeting page.
+    await browserBack();
+    expect(asked).toBe(1);
+  });
+
   it('a back guard that says no keeps the page, and the next back asks again', async () => {
     const navigator = new Navigator(Object.keys(pages));
     render(<NavigatorView navigator={navigator} pages={pages} wrap={(page) => page} />);
