@@ -114,6 +114,8 @@ function PanZoom(props: { style: CSSProperties; children: ReactNode }): ReactNod
   }, []);
 
   const onPointerDown = (event: PointerEvent): void => {
+    // A mouse released outside the viewer leaves its entry behind; it cannot go down twice, so that one is old.
+    pointers.current.delete(event.pointerId);
     if (pointers.current.size === 0) moved.current = 0;
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
   };
@@ -124,6 +126,11 @@ function PanZoom(props: { style: CSSProperties; children: ReactNode }): ReactNod
     const all = pointers.current;
     const before = all.get(event.pointerId);
     if (before === undefined) return;
+    // No button down: the press ended outside the viewer, and a hovering mouse neither pans nor zooms.
+    if (event.buttons === 0) {
+      all.delete(event.pointerId);
+      return;
+    }
     const now = { x: event.clientX, y: event.clientY };
     if (all.size >= 2) {
       const other = [...all.entries()].find(([id]) => id !== event.pointerId)?.[1];
