@@ -41,7 +41,11 @@ function topPage(): string | null {
   return document.querySelector('[data-route]:not([hidden])')?.textContent ?? null;
 }
 
-afterEach(cleanup);
+// A traversal the navigator started must land before the next test's view takes over the history.
+afterEach(async () => {
+  await settle();
+  cleanup();
+});
 
 describe('NavigatorView and the browser history', () => {
   it.each([
@@ -95,6 +99,29 @@ describe('NavigatorView and the browser history', () => {
     // The browser is back on the meeting's own entry: the next back asks the meeting page.
     await browserBack();
     expect(asked).toBe(1);
+  });
+
+  it('a back press while the top page is still asking stays in the app; a later yes closes the page', async () => {
+    const navigator = new Navigator(Object.keys(pages));
+    render(<NavigatorView navigator={navigator} pages={pages} wrap={(page) => page} />);
+    act(() => navigator.push('/meeting'));
+    const answers: ((leave: boolean) => void)[] = [];
+    navigator.setBackGuard(
+      navigator.current.id,
+      () => new Promise<boolean>((resolve) => answers.push(resolve)),
+    );
+    expect(await browserBack()).toEqual({ depth: 1 });
+    // A second back, as one dismisses a question on a phone: the app still has an entry to go back to.
+    expect(await browserBack()).toEqual({ depth: 1 });
+    expect(answers).toHaveLength(2);
+    await act(async () => {
+      answers[0]?.(false);
+      answers[1]?.(true);
+      await Promise.resolve();
+    });
+    await settle();
+    expect(topPage()).toBe('login');
+    expect(await browserBack()).toBeNull();
   });
 
   it('a back guard that says no keeps the page, and the next back asks again', async () => {

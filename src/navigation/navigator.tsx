@@ -66,6 +66,11 @@ export class Navigator {
     else this.guards.set(routeId, guard);
   }
 
+  /** Whether the top page decides itself on a system back action. */
+  get topHasBackGuard(): boolean {
+    return this.guards.has(this.current.id);
+  }
+
   /** The system back action: asks the top page's guard, then pops. */
   async maybePop(): Promise<boolean> {
     const top = this.current;
@@ -187,6 +192,14 @@ function useBrowserBack(navigator: Navigator): void {
         return;
       }
       depth = entryDepth;
+      if (navigator.topHasBackGuard) {
+        // The page's entry comes back at once while its guard decides: a second back (as one dismisses the
+        // question on a phone) stays in the app instead of leaving it. A yes pops the page and the entry again.
+        window.history.pushState({ depth: depth + 1 }, '');
+        depth++;
+        void navigator.maybePop();
+        return;
+      }
       void navigator.maybePop().then((popped) => {
         if (!popped && navigator.routes.length > depth) {
           window.history.pushState({ depth: depth + 1 }, '');
