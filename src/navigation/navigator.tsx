@@ -66,16 +66,18 @@ export class Navigator {
     else this.guards.set(routeId, guard);
   }
 
-  /** Whether the top page decides itself on a system back action. */
-  get topHasBackGuard(): boolean {
-    return this.guards.has(this.current.id);
-  }
-
-  /** The system back action: asks the top page's guard, then pops. */
-  async maybePop(): Promise<boolean> {
+  /**
+   * The system back action: asks the top page's guard, then pops. `onWait` runs when the guard does not answer
+   * at once (it asks the user).
+   */
+  async maybePop(onWait?: () => void): Promise<boolean> {
     const top = this.current;
     const guard = this.guards.get(top.id);
-    if (guard !== undefined && !(await guard())) return false;
+    if (guard !== undefined) {
+      const answer = guard();
+      if (typeof answer !== 'boolean') onWait?.();
+      if (!(await answer)) return false;
+    }
     if (this.current.id !== top.id) return false;
     return this.pop();
   }
@@ -192,16 +194,16 @@ function useBrowserBack(navigator: Navigator): void {
         return;
       }
       depth = entryDepth;
-      if (navigator.topHasBackGuard) {
-        // The page's entry comes back at once while its guard decides: a second back (as one dismisses the
-        // question on a phone) stays in the app instead of leaving it. A yes pops the page and the entry again.
+      let restored = false;
+      // While the page asks the user, its entry is back at once: a second back (as one dismisses the question
+      // on a phone) stays in the app instead of leaving it. A yes pops the page and takes the entry back again.
+      const restore = (): void => {
         window.history.pushState({ depth: depth + 1 }, '');
         depth++;
-        void navigator.maybePop();
-        return;
-      }
-      void navigator.maybePop().then((popped) => {
-        if (!popped && navigator.routes.length > depth) {
+        restored = true;
+      };
+      void navigator.maybePop(restore).then((popped) => {
+        if (!popped && !restored && navigator.routes.length > depth) {
           window.history.pushState({ depth: depth + 1 }, '');
           depth++;
         }
