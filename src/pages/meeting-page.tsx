@@ -156,7 +156,12 @@ export function MeetingPage({
   const askBeforeLeaving = useCallback(
     () =>
       new Promise<boolean>((resolve) => {
-        leaveAnswer.current?.(false);
+        // A back while the question is open dismisses it, and dismissing is a no.
+        if (leaveAnswer.current !== null) {
+          leaveAnswer.current(false);
+          resolve(false);
+          return;
+        }
         leaveAnswer.current = (leave) => {
           leaveAnswer.current = null;
           setLeaveQuestionOpen(false);
