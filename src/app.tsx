@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { AppLocalizationsProvider } from './l10n/l10n-react';
+import { AppLocalizationsProvider } from './react/l10n-react';
 import { Navigator, NavigatorView } from './navigation/navigator';
 import { appTheme } from './theme';
 import { PRIVACY_POLICY_URL } from './build-settings';

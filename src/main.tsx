@@ -12,25 +12,15 @@ import { RouterCm } from './api/router-cm';
 import { RunLinkPlatform } from './api/run-link-platform';
 import { TransportMcu } from './api/transport-mcu';
 import { MyApp } from './app';
-import { APPLICATION_NAME, CONSOLE_LOG } from './build-settings';
+import { ANDROID_APPLICATION_ID, APPLICATION_NAME, CONSOLE_LOG, IOS_APP_STORE_ID } from './build-settings';
 import { consoleLogSink, LogLevel, Logger } from './classes/logger';
 import type { LoginBloc } from './controllers/login/login-bloc';
-import { ControllerProviders, createControllerHolders } from './controllers/providers';
-import type { ControllerHolders } from './controllers/providers';
-import { PagePlatformsContext, hostPagePlatforms } from './pages/page-platforms';
-import { webAudioRoutes } from './platform/audio-routes';
-import { WebCastSettings } from './platform/cast-settings';
-import { CapacitorDeepLinkSource, nativeLaunchLink, webLaunchLink } from './platform/deep-link-source';
-import { CapacitorDeviceInfo } from './platform/device-info';
-import type { UserAgentDataLike } from './platform/device-info';
-import { BuildPackageInfo, NativePackageInfo } from './platform/package-info';
-import { webPermissions } from './platform/permissions';
-import { CapacitorPreferenceStore } from './platform/preference-store';
-import { WebRemoteAudio } from './platform/remote-audio';
-import { browserRtcEngine } from './platform/rtc-engine';
-import { WebShareSheet } from './platform/share-sheet';
-import { WebSocketPlatform } from './platform/websocket';
-import { webYoutubeControllerFactory } from './platform/youtube-controller-web';
+import { androidHostPlatform } from './platform/host-android';
+import type { HostPlatform } from './platform/host-platform';
+import { webHostPlatform } from './platform/host-web';
+import { ViewPlatformContext } from './platform/platform-context';
+import { ControllerProviders, createControllerHolders } from './react/controller-providers';
+import type { ControllerHolders } from './react/controller-providers';
 import { SettingsStorage } from './repositories/settings-storage';
 import type { StartupProbe } from './startup-probe';
 
@@ -43,35 +33,35 @@ function configureLogging(): void {
   Logger.root.onRecord(CONSOLE_LOG ? consoleLogSink : () => undefined);
 }
 
+/** The one place that knows which host the app runs on. */
+function chooseHost(): HostPlatform {
+  if (Capacitor.isNativePlatform()) return androidHostPlatform(window);
+  return webHostPlatform(window, {
+    bundleVersion: __APP_VERSION__,
+    store: { androidApplicationId: ANDROID_APPLICATION_ID, iosAppId: IOS_APP_STORE_ID },
+  });
+}
+
 /** The composition root: every service once, in this order, then the controllers and the root view. */
 async function start(root: HTMLElement): Promise<void> {
   configureLogging();
-  const native = Capacitor.isNativePlatform();
+  const host = chooseHost();
 
-  const settings = new SettingsStorage(await CapacitorPreferenceStore.open());
+  const settings = new SettingsStorage(await host.openPreferenceStore());
 
-  const userAgentData = (navigator as Navigator & { userAgentData?: UserAgentDataLike }).userAgentData;
-  const appInfo = new AppInfoPlatform(
-    native ? new NativePackageInfo() : new BuildPackageInfo(__APP_VERSION__),
-    new CapacitorDeviceInfo(userAgentData),
-  );
+  const appInfo = new AppInfoPlatform(host.packageInfo, host.deviceInfo);
   const userAgent = await appInfo.loadUserAgent();
   const appVersion = await appInfo.loadAppVersion();
 
   const router = new RouterCm(userAgent);
-  const transport = new TransportMcu(userAgent, new WebSocketPlatform());
-  const media = new MediaRtc(browserRtcEngine, {
-    remoteAudio: new WebRemoteAudio(document),
-    audioRoutes: webAudioRoutes,
-    permissions: webPermissions,
+  const transport = new TransportMcu(userAgent, host.webSocket);
+  const media = new MediaRtc(host.rtcEngine, {
+    remoteAudio: host.remoteAudio,
+    audioRoutes: host.audioRoutes,
+    permissions: host.permissions,
   });
-  const runLink = new RunLinkPlatform(
-    new CapacitorDeepLinkSource(
-      native ? nativeLaunchLink : () => webLaunchLink(window.location, window.history),
-    ),
-  );
-  // The Android cast-settings intent is not wired yet: every host answers as a browser does.
-  const mirroring = new MirroringPlatform(new WebCastSettings());
+  const runLink = new RunLinkPlatform(host.deepLinks);
+  const mirroring = new MirroringPlatform(host.castSettings);
   const mirroringAvailable = await mirroring.initialize();
 
   let onLoginCreated: ((login: LoginBloc) => void) | undefined;
@@ -91,8 +81,8 @@ async function start(root: HTMLElement): Promise<void> {
       media,
       runLink,
       mirroring,
-      shareSheet: new WebShareSheet(navigator),
-      youtubeControllerFactory: webYoutubeControllerFactory(window),
+      shareSheet: host.shareSheet,
+      youtubeControllerFactory: host.youtubeControllerFactory,
     },
     onLoginCreated,
   );
@@ -100,9 +90,9 @@ async function start(root: HTMLElement): Promise<void> {
   createRoot(root).render(
     <StrictMode>
       <ControllerProviders holders={holders}>
-        <PagePlatformsContext.Provider value={hostPagePlatforms()}>
+        <ViewPlatformContext.Provider value={host.views}>
           <MyApp appVersion={appVersion} mirroringAvailable={mirroringAvailable} />
-        </PagePlatformsContext.Provider>
+        </ViewPlatformContext.Provider>
       </ControllerProviders>
     </StrictMode>,
   );

@@ -15,7 +15,7 @@ import {
   MeetingInfoLoading,
 } from './controllers/login/meeting-info-state';
 import type { MeetingInfoState } from './controllers/login/meeting-info-state';
-import type { ControllerHolders } from './controllers/providers';
+import type { ControllerHolders } from './react/controller-providers';
 
 /*
  * Browser tests read start-up from here. Only builds made in the "e2e" mode include this module (main.tsx

@@ -7,7 +7,7 @@ import {
   MeetingChatResetIndicatorRequested,
 } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
-import { useL10n } from '../l10n/l10n-react';
+import { useL10n } from '../react/l10n-react';
 import { useBackGuard, useNavigator } from '../navigation/navigator';
 import { ChatView } from '../views/chat-view';
 import type { ChatViewProps } from '../views/chat-view';

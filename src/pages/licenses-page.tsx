@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useL10n } from '../l10n/l10n-react';
+import { useL10n } from '../react/l10n-react';
 import { useToolkitTexts } from '../views/toolkit-texts';
 
 /** One third-party package in the bundle, as the build lists it. */

@@ -10,8 +10,8 @@ import {
   FakeRouter,
   FakeTransport,
 } from '../controllers/meeting/meeting-bloc.fakes';
-import { ControllerProviders, createControllerHolders } from '../controllers/providers';
-import type { ControllerHolders } from '../controllers/providers';
+import { ControllerProviders, createControllerHolders } from '../react/controller-providers';
+import type { ControllerHolders } from '../react/controller-providers';
 import { Navigator, NavigatorView } from '../navigation/navigator';
 import { FakeDeepLinkSource } from '../platform/deep-link-source.fake';
 import { MemoryPreferenceStore } from '../platform/preference-store.fake';
@@ -19,9 +19,10 @@ import { QrScannerPlatformError } from '../platform/qr-scanner';
 import type { QrScanOptions, QrScanner } from '../platform/qr-scanner';
 import type { StoreReviewLauncher } from '../platform/store-review';
 import type { UrlLauncher } from '../platform/url-launcher';
+import { ViewPlatformContext } from '../platform/platform-context';
+import { testViewPlatform } from '../platform/view-platform.fixture';
 import { SettingsStorage } from '../repositories/settings-storage';
 import { LoginPage, meetingLinkFromScan } from './login-page';
-import { PagePlatformsContext } from './page-platforms';
 
 /** The camera's side of a scan (no camera in jsdom): each scan waits for the test's answer. */
 class ScriptedQrScanner implements QrScanner {
@@ -73,13 +74,15 @@ async function showLoginPage() {
   const navigator = new Navigator(['/']);
   render(
     <ControllerProviders holders={holders}>
-      <PagePlatformsContext.Provider value={{ qrScanner: scanner, urlLauncher: urls, storeReview: noStore }}>
+      <ViewPlatformContext.Provider
+        value={testViewPlatform({ qrScanner: scanner, urlLauncher: urls, storeReview: noStore })}
+      >
         <NavigatorView
           navigator={navigator}
           pages={{ '/': () => <LoginPage privacyPolicyUri={Uri.parse(PRIVACY)} appVersion="1.0.0.1" /> }}
           wrap={(page) => page}
         />
-      </PagePlatformsContext.Provider>
+      </ViewPlatformContext.Provider>
     </ControllerProviders>,
   );
   await settle();

@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useBloc, useBlocState } from '../bloc/bloc-react';
+import { useBloc, useBlocState } from '../react/bloc-react';
 import { APPLICATION_NAME, legalNotice } from '../build-settings';
 import { Uri } from '../classes/uri';
 import {
@@ -11,14 +11,14 @@ import {
 } from '../controllers/login/login-event';
 import { LoginInitializationAvailable, LoginMeetingLoggedIn } from '../controllers/login/login-state';
 import type { LoginState } from '../controllers/login/login-state';
-import { LoginBlocContext } from '../controllers/providers';
-import { useAppLocalizations, useL10n } from '../l10n/l10n-react';
+import { LoginBlocContext } from '../react/controller-providers';
+import { useAppLocalizations, useL10n } from '../react/l10n-react';
 import { useNavigator } from '../navigation/navigator';
 import { QrScannerPlatformError } from '../platform/qr-scanner';
 import { LoginFormView } from '../views/login-form-view';
 import { NorvaneLogo } from '../views/norvane-logo';
 import { LicensesPage } from './licenses-page';
-import { usePagePlatforms } from './page-platforms';
+import { useViewPlatform } from '../platform/platform-context';
 
 const MEETING_ROUTE = '/meeting';
 const SCAN_LINE_COLOR = '#ff6666';
@@ -64,7 +64,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
   const navigator = useNavigator();
   const texts = useL10n();
   const table = useAppLocalizations();
-  const platforms = usePagePlatforms();
+  const platforms = useViewPlatform();
 
   const [meetingLink, setMeetingLink] = useState('');
   const [guestName, setGuestName] = useState('');

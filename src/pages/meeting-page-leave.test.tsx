@@ -38,9 +38,9 @@ async function meetingPage(): Promise<{ m: FakeRunningMeeting; added: MeetingEve
     added.push(event);
     add(event);
   };
-  renderSidePage(m, '/meeting/screen', () => (
-    <MeetingPage mirroringAvailable={false} wakeLock={noScreen} systemBars={noBars} />
-  ));
+  renderSidePage(m, '/meeting/screen', () => <MeetingPage mirroringAvailable={false} />, {
+    platform: { wakeLock: noScreen, systemBars: noBars },
+  });
   return { m, added };
 }
 

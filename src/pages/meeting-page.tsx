@@ -11,16 +11,13 @@ import {
 import { Paper, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { useBlocListener } from '../bloc/bloc-react';
+import { useBlocListener } from '../react/bloc-react';
 import { MeetingEnableDevicesAcknowleged, MeetingLeaveRequested } from '../controllers/meeting/meeting-event';
 import { MeetingEnded } from '../controllers/meeting/meeting-state';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
-import { useL10n } from '../l10n/l10n-react';
+import { useL10n } from '../react/l10n-react';
 import { useBackGuard, useNavigator, useRoute } from '../navigation/navigator';
-import { webSystemBars } from '../platform/system-bars';
-import type { SystemBars } from '../platform/system-bars';
-import { webWakeLock } from '../platform/wake-lock';
-import type { WakeLock } from '../platform/wake-lock';
+import { useViewPlatform } from '../platform/platform-context';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
 import { MenuDrawer, menuDrawerInputs } from '../views/menu-drawer';
 import { MosaicView } from '../views/mosaic-view';
@@ -32,8 +29,6 @@ import { WhiteboardView } from '../views/whiteboard-view';
 
 export interface MeetingPageProps {
   readonly mirroringAvailable: boolean;
-  readonly wakeLock?: WakeLock;
-  readonly systemBars?: SystemBars;
 }
 
 export type MainViewKind = 'screen-share' | 'whiteboard' | 'polling' | 'videostream' | 'presenter' | 'mosaic';
@@ -116,11 +111,8 @@ function EnableDeviceBox(props: { audioName: string; videoName: string }): React
 }
 
 /** The screen of a running meeting, route "/meeting". It rebuilds from the meeting controller alone. */
-export function MeetingPage({
-  mirroringAvailable,
-  wakeLock = webWakeLock,
-  systemBars = webSystemBars,
-}: MeetingPageProps): ReactNode {
+export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode {
+  const { wakeLock, systemBars } = useViewPlatform();
   const bloc = useMeetingBloc();
   const navigator = useNavigator();
   const l10n = useL10n();

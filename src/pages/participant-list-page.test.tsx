@@ -4,7 +4,7 @@ import { purple, red } from '@mui/material/colors';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlocHolder, BlocProvider } from '../bloc/bloc-react';
+import { BlocHolder, BlocProvider } from '../react/bloc-react';
 import { Uri } from '../classes/uri';
 import {
   MeetingFeedbackChangeRequested,
@@ -22,8 +22,8 @@ import type { MeetingEvent } from '../controllers/meeting/meeting-event';
 import { FakeMeeting, cmd, joinCmd } from '../controllers/meeting/meeting-bloc.fakes';
 import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
 import type { MeetingBloc } from '../controllers/meeting/meeting-bloc';
-import { MeetingBlocContext } from '../controllers/providers';
-import { AppLocalizationsProvider } from '../l10n/l10n-react';
+import { MeetingBlocContext } from '../react/controller-providers';
+import { AppLocalizationsProvider } from '../react/l10n-react';
 import { Navigator, NavigatorView } from '../navigation/navigator';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { MeetingLockType, MeetingMediaType, MeetingRoleType } from '../models/meeting-enums';

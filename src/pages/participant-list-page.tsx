@@ -25,7 +25,7 @@ import { equals } from '../classes/equals';
 import type { Uri } from '../classes/uri';
 import { MeetingShareLinkRequested } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
-import { useL10n } from '../l10n/l10n-react';
+import { useL10n } from '../react/l10n-react';
 import { MeetingLockType } from '../models/meeting-enums';
 import type { ParticipantValue } from '../models/participant-value';
 import { useNavigator } from '../navigation/navigator';

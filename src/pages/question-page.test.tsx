@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlocHolder } from '../bloc/bloc-react';
+import { BlocHolder } from '../react/bloc-react';
 import { cmd, joinCmd, OUR_KEY } from '../controllers/meeting/meeting-bloc.fakes';
 import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
 import { MeetingLeaveRequested } from '../controllers/meeting/meeting-event';

@@ -7,7 +7,7 @@ import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { memo, useCallback, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { useBloc, useBlocState } from '../bloc/bloc-react';
+import { useBloc, useBlocState } from '../react/bloc-react';
 import {
   MeetingQuestionAddRequested,
   MeetingQuestionAnswerRequested,
@@ -16,14 +16,14 @@ import {
   MeetingQuestionVoteRequested,
 } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
-import { QuestionBlocContext } from '../controllers/providers';
+import { QuestionBlocContext } from '../react/controller-providers';
 import {
   QuestionOrderChangeRequested,
   QuestionShowChangeRequested,
 } from '../controllers/question/question-event';
 import type { QuestionOrder, QuestionShow } from '../controllers/question/question-state';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import { useL10n } from '../l10n/l10n-react';
+import { useL10n } from '../react/l10n-react';
 import { formatTimeJms } from '../l10n/time-format';
 import type { ParticipantValue } from '../models/participant-value';
 import type { Question } from '../models/question';

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RouterException } from '../api/router-api';
-import { BlocHolder, BlocProvider } from '../bloc/bloc-react';
+import { BlocHolder, BlocProvider } from '../react/bloc-react';
 import { Uri } from '../classes/uri';
 import { FakeRouter } from '../controllers/meeting/meeting-bloc.fakes';
-import { RateExperienceBlocContext } from '../controllers/providers';
+import { RateExperienceBlocContext } from '../react/controller-providers';
 import { RateExperienceBloc } from '../controllers/rate-experience/rate-experience-bloc';
 import {
   RateExperienceDismissRequested,
@@ -14,8 +14,8 @@ import {
 import { RateExperienceConfiguration } from '../models/rate-experience-configuration';
 import { Navigator, NavigatorView } from '../navigation/navigator';
 import { RateExperiencePage } from './rate-experience-page';
-import { PagePlatformsContext } from './page-platforms';
-import type { PagePlatforms } from './page-platforms';
+import { ViewPlatformContext } from '../platform/platform-context';
+import { testViewPlatform } from '../platform/view-platform.fixture';
 
 const settle = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
@@ -32,12 +32,7 @@ afterEach(cleanup);
 async function showRatingPage(router = new FakeRouter()) {
   const rating = new RateExperienceBloc(router);
   const store = new CountingStoreReview();
-  // The rating page uses only the store launcher.
-  const platforms: PagePlatforms = {
-    storeReview: store,
-    qrScanner: { scan: () => Promise.resolve('') },
-    urlLauncher: { launch: () => Promise.resolve(false) },
-  };
+  const platform = testViewPlatform({ storeReview: store });
   const navigator = new Navigator(['/', '/rate']);
   const configure = async (key: string): Promise<void> => {
     rating.add(
@@ -54,13 +49,13 @@ async function showRatingPage(router = new FakeRouter()) {
   await configure('K1');
   render(
     <BlocProvider context={RateExperienceBlocContext} holder={new BlocHolder(() => rating)}>
-      <PagePlatformsContext.Provider value={platforms}>
+      <ViewPlatformContext.Provider value={platform}>
         <NavigatorView
           navigator={navigator}
           pages={{ '/': () => <span>login page</span>, '/rate': () => <RateExperiencePage /> }}
           wrap={(page) => page}
         />
-      </PagePlatformsContext.Provider>
+      </ViewPlatformContext.Provider>
     </BlocProvider>,
   );
   await act(async () => navigator.push('/rate'));

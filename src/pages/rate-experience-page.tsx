@@ -2,14 +2,14 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { useBloc, useBlocState } from '../bloc/bloc-react';
+import { useBloc, useBlocState } from '../react/bloc-react';
 import { RateExperienceRatingSelected } from '../controllers/rate-experience/rate-experience-event';
 import { RateExperienceDismissed } from '../controllers/rate-experience/rate-experience-state';
-import { RateExperienceBlocContext } from '../controllers/providers';
-import { useL10n } from '../l10n/l10n-react';
+import { RateExperienceBlocContext } from '../react/controller-providers';
+import { useL10n } from '../react/l10n-react';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { RateExperienceView } from '../views/rate-experience-view';
-import { usePagePlatforms } from './page-platforms';
+import { useViewPlatform } from '../platform/platform-context';
 
 /** Asks for a rating of the meeting that just ended; a good one is followed by the offer to review the app. */
 export function RateExperiencePage(): ReactNode {
@@ -18,7 +18,7 @@ export function RateExperiencePage(): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const texts = useL10n();
-  const platforms = usePagePlatforms();
+  const platforms = useViewPlatform();
   const dismissed = state instanceof RateExperienceDismissed;
 
   useEffect(() => {

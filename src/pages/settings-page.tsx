@@ -23,7 +23,7 @@ import {
 } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
-import { useL10n } from '../l10n/l10n-react';
+import { useL10n } from '../react/l10n-react';
 import type { MediaDeviceDesc } from '../models/media-device-desc';
 import { MediaDeviceType } from '../models/meeting-enums';
 import { useNavigator } from '../navigation/navigator';

@@ -1,15 +1,17 @@
 import { ThemeProvider } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { BlocHolder, BlocProvider } from '../bloc/bloc-react';
+import { BlocHolder, BlocProvider } from '../react/bloc-react';
 import type { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
-import { MeetingBlocContext, QuestionBlocContext } from '../controllers/providers';
+import { MeetingBlocContext, QuestionBlocContext } from '../react/controller-providers';
 import { QuestionBloc } from '../controllers/question/question-bloc';
-import { AppLocalizationsProvider } from '../l10n/l10n-react';
+import { AppLocalizationsProvider } from '../react/l10n-react';
 import { Navigator, NavigatorView } from '../navigation/navigator';
+import { ViewPlatformContext } from '../platform/platform-context';
+import type { ViewPlatform } from '../platform/host-platform';
 import { WebUrlLauncher } from '../platform/url-launcher';
+import { testViewPlatform } from '../platform/view-platform.fixture';
 import { appTheme } from '../theme';
-import { hostPagePlatforms, PagePlatformsContext } from './page-platforms';
 
 /*
  * A side page of the meeting, rendered as the app shows it: on top of the meeting route, over a real meeting
@@ -26,6 +28,8 @@ export interface SidePage {
 export interface SidePageOptions {
   readonly questionHolder?: BlocHolder<QuestionBloc>;
   readonly locale?: string;
+  /** Host facilities the test replaces; addresses always go to the recorder. */
+  readonly platform?: Partial<ViewPlatform>;
 }
 
 export function renderSidePage(
@@ -46,7 +50,7 @@ export function renderSidePage(
   render(
     <ThemeProvider theme={appTheme}>
       <AppLocalizationsProvider preferredLocales={[options.locale ?? 'en']}>
-        <PagePlatformsContext.Provider value={{ ...hostPagePlatforms(), urlLauncher }}>
+        <ViewPlatformContext.Provider value={testViewPlatform({ ...options.platform, urlLauncher })}>
           <BlocProvider context={MeetingBlocContext} holder={new BlocHolder(() => meeting.bloc)}>
             <BlocProvider
               context={QuestionBlocContext}
@@ -59,7 +63,7 @@ export function renderSidePage(
               />
             </BlocProvider>
           </BlocProvider>
-        </PagePlatformsContext.Provider>
+        </ViewPlatformContext.Provider>
       </AppLocalizationsProvider>
     </ThemeProvider>,
   );

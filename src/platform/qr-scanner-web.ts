@@ -84,8 +84,8 @@ function buildOverlay(document: Document, options: QrScanOptions) {
 /** Browsers: the camera (the back one where there is one) in a full-screen view over the app. */
 export class WebQrScanner implements QrScanner {
   constructor(
-    private readonly mediaDevices: Pick<MediaDevices, 'getUserMedia'> = navigator.mediaDevices,
-    private readonly document: Document = window.document,
+    private readonly mediaDevices: Pick<MediaDevices, 'getUserMedia'>,
+    private readonly document: Document,
   ) {}
 
   async scan(options: QrScanOptions): Promise<string> {

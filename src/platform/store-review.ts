@@ -18,7 +18,7 @@ export class WebStoreReviewLauncher implements StoreReviewLauncher {
     private readonly identity: StoreIdentity,
     private readonly host: Pick<Window, 'open'> & {
       readonly navigator: Pick<Navigator, 'userAgent'>;
-    } = window,
+    },
   ) {}
 
   storePageAddress(): string {

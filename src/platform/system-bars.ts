@@ -20,12 +20,7 @@ interface FullscreenHost {
 export class WebSystemBars implements SystemBars {
   private entered = false;
 
-  // The document is looked up on first use, so that merely loading this module needs no DOM.
-  constructor(private readonly pageOverride?: FullscreenHost) {}
-
-  private get page(): FullscreenHost {
-    return this.pageOverride ?? document;
-  }
+  constructor(private readonly page: FullscreenHost) {}
 
   async hide(): Promise<void> {
     const root = this.page.documentElement;
@@ -51,5 +46,3 @@ export class WebSystemBars implements SystemBars {
     }
   }
 }
-
-export const webSystemBars: SystemBars = new WebSystemBars();

@@ -16,7 +16,7 @@ export function isLaunchable(uri: Uri): boolean {
 
 /** Browsers: a new tab that cannot reach back into the app. */
 export class WebUrlLauncher implements UrlLauncher {
-  constructor(private readonly host: Pick<Window, 'open'> = window) {}
+  constructor(private readonly host: Pick<Window, 'open'>) {}
 
   launch(uri: Uri): Promise<boolean> {
     if (!isLaunchable(uri)) return Promise.resolve(false);
@@ -27,7 +27,7 @@ export class WebUrlLauncher implements UrlLauncher {
 
 /** Android: web pages in the system browser; a mailto address goes to the mail app through the web view. */
 export class NativeUrlLauncher implements UrlLauncher {
-  constructor(private readonly host: Pick<Window, 'open'> = window) {}
+  constructor(private readonly host: Pick<Window, 'open'>) {}
 
   async launch(uri: Uri): Promise<boolean> {
     if (!isLaunchable(uri)) return false;

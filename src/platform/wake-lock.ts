@@ -22,22 +22,10 @@ export class WebWakeLock implements WakeLock {
   private sentinel: ScreenWakeLockSentinel | null = null;
   private listening = false;
 
-  // The browser's objects are looked up on first use, so that merely loading this module needs no DOM.
   constructor(
-    private readonly hostOverride?: ScreenWakeLockHost,
-    private readonly pageOverride?: Pick<
-      Document,
-      'visibilityState' | 'addEventListener' | 'removeEventListener'
-    >,
+    private readonly host: ScreenWakeLockHost,
+    private readonly page: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>,
   ) {}
-
-  private get host(): ScreenWakeLockHost {
-    return this.hostOverride ?? (navigator as ScreenWakeLockHost);
-  }
-
-  private get page(): Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'> {
-    return this.pageOverride ?? document;
-  }
 
   private readonly onVisibilityChange = (): void => {
     if (this.wanted && this.page.visibilityState === 'visible') void this.acquire();
@@ -75,5 +63,3 @@ export class WebWakeLock implements WakeLock {
     }
   }
 }
-
-export const webWakeLock: WakeLock = new WebWakeLock();

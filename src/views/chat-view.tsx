@@ -7,10 +7,10 @@ import type { ReactNode } from 'react';
 import { Uri } from '../classes/uri';
 import type { ChatMessageBase } from '../models/chat-message';
 import { ChatMessageLink, ChatMessageText } from '../models/chat-message';
-import { useL10n } from '../l10n/l10n-react';
+import { useL10n } from '../react/l10n-react';
 import { formatTimeJms } from '../l10n/time-format';
 import type { LocaleName } from '../l10n/app-localizations';
-import { usePagePlatforms } from '../pages/page-platforms';
+import { useViewPlatform } from '../platform/platform-context';
 import type { UrlLauncher } from '../platform/url-launcher';
 import { SendInputView } from './send-input-view';
 
@@ -221,7 +221,7 @@ const NEAR_END = 48;
 export function ChatView(props: ChatViewProps): ReactNode {
   const { messages, ourKey, ourName } = props;
   const texts = useL10n();
-  const launcher = usePagePlatforms().urlLauncher;
+  const launcher = useViewPlatform().urlLauncher;
   const accent = useTheme().palette.secondary.main;
   const list = useMemo(() => toChatListMessages(messages, ourKey, ourName), [messages, ourKey, ourName]);
   const scroller = useRef<HTMLDivElement>(null);

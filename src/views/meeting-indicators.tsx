@@ -7,7 +7,7 @@ import { IconButton, useTheme } from '@mui/material';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppUtils } from '../classes/app-utils';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
-import { useL10n } from '../l10n/l10n-react';
+import { useL10n } from '../react/l10n-react';
 import { useNavigator } from '../navigation/navigator';
 import { useRunningValue } from './meeting-selectors';
 import { NAME_BAR_RED } from './participant-view';

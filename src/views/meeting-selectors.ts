@@ -1,8 +1,8 @@
-import { useBloc, useBlocState } from '../bloc/bloc-react';
+import { useBloc, useBlocState } from '../react/bloc-react';
 import type { MeetingBloc } from '../controllers/meeting/meeting-bloc';
 import { MeetingRunning } from '../controllers/meeting/meeting-state';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
-import { MeetingBlocContext } from '../controllers/providers';
+import { MeetingBlocContext } from '../react/controller-providers';
 
 /** The meeting controller of the view tree. */
 export function useMeetingBloc(): MeetingBloc {

@@ -10,7 +10,7 @@ import {
 } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
-import { AppLocalizationsProvider } from '../l10n/l10n-react';
+import { AppLocalizationsProvider } from '../react/l10n-react';
 import { MeetingMediaType } from '../models/meeting-enums';
 import { appTheme } from '../theme';
 import { MENU_BLACK, MENU_RED } from './menu-button';

@@ -9,7 +9,7 @@ import {
   MeetingSimpleActionRequested,
 } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
-import { useL10n } from '../l10n/l10n-react';
+import { useL10n } from '../react/l10n-react';
 
 /** Where a view's controls send their requests: the meeting controller's `add`. */
 export type AddMeetingEvent = (event: MeetingEvent) => void;

@@ -17,7 +17,7 @@ import {
   MeetingOurMediaChangeRequested,
 } from '../controllers/meeting/meeting-event';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import { useL10n } from '../l10n/l10n-react';
+import { useL10n } from '../react/l10n-react';
 import { MeetingLockType, MeetingMediaType, MeetingRoleType } from '../models/meeting-enums';
 import type { ParticipantValue } from '../models/participant-value';
 import type { AddMeetingEvent } from './participant-menu';

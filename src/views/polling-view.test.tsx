@@ -8,7 +8,7 @@ import {
   MeetingPollingPageChanged,
 } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
-import { AppLocalizationsProvider } from '../l10n/l10n-react';
+import { AppLocalizationsProvider } from '../react/l10n-react';
 import { PollingPageGoto } from '../models/meeting-enums';
 import { PollingContentValue } from '../models/polling-content-value';
 import { PollingResult, PollingResultAnswer, PollingResultItem } from '../models/polling-result';

@@ -11,7 +11,7 @@ import {
 } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
-import { useL10n } from '../l10n/l10n-react';
+import { useL10n } from '../react/l10n-react';
 import { PollingPageGoto } from '../models/meeting-enums';
 import type { PollingContentValue } from '../models/polling-content-value';
 import type { PollingQuestionValue } from '../models/polling-question-value';

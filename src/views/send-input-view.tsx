@@ -2,7 +2,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { Box, IconButton, InputBase } from '@mui/material';
 import { useState } from 'react';
 import type { FormEvent, ReactNode } from 'react';
-import { useL10n } from '../l10n/l10n-react';
+import { useL10n } from '../react/l10n-react';
 
 export interface SendInputViewProps {
   /** The hint in the empty field, also its accessible name. */

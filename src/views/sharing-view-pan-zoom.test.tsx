@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlocHolder, BlocProvider } from '../bloc/bloc-react';
+import { BlocHolder, BlocProvider } from '../react/bloc-react';
 import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
-import { MeetingBlocContext } from '../controllers/providers';
+import { MeetingBlocContext } from '../react/controller-providers';
 import { SharingView } from './sharing-view';
 
 const meetings: FakeRunningMeeting[] = [];

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlocHolder, BlocProvider } from '../bloc/bloc-react';
+import { BlocHolder, BlocProvider } from '../react/bloc-react';
 import { Logger, LogLevel } from '../classes/logger';
 import { cmd } from '../controllers/meeting/meeting-bloc.fakes';
 import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
-import { MeetingBlocContext } from '../controllers/providers';
+import { MeetingBlocContext } from '../react/controller-providers';
 import type { FakeYoutubeController } from '../platform/youtube-controller.fake';
 import { VideoStreamView } from './video-stream-view';
 

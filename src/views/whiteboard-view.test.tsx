@@ -6,16 +6,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Logger, LogLevel } from '../classes/logger';
 import type { LogRecord } from '../classes/logger';
 import type { Uri } from '../classes/uri';
-import { BlocProvider, BlocHolder } from '../bloc/bloc-react';
+import { BlocProvider, BlocHolder } from '../react/bloc-react';
 import { joinCmd } from '../controllers/meeting/meeting-bloc.fakes';
 import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
 import { WebViewChangedState } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
-import { MeetingBlocContext } from '../controllers/providers';
+import { MeetingBlocContext } from '../react/controller-providers';
 import { WebViewState } from '../models/meeting-enums';
 import { FakeWebViewController } from '../platform/web-view-controller.fake';
 import type { WebViewHost, WebViewListener } from '../platform/web-view-controller';
-import { WebViewFactoryContext, WhiteboardView } from './whiteboard-view';
+import { ViewPlatformContext } from '../platform/platform-context';
+import { testViewPlatform } from '../platform/view-platform.fixture';
+import { WhiteboardView } from './whiteboard-view';
 
 /** The page as a test sees it: a real iframe element in the document, loads and script calls recorded. */
 class FakeWebViewHost extends FakeWebViewController implements WebViewHost {
@@ -86,14 +88,15 @@ async function sharedWhiteboard(): Promise<Whiteboard> {
     hosts.push(host);
     return host;
   };
+  const platform = testViewPlatform({ webViewFactory: factory });
   const holder = new BlocHolder(() => m.bloc);
   const tree = (extra = 0): ReactNode => (
     <BlocProvider context={MeetingBlocContext} holder={holder}>
-      <WebViewFactoryContext.Provider value={factory}>
+      <ViewPlatformContext.Provider value={platform}>
         <div data-extra={extra}>
           <WhiteboardView />
         </div>
-      </WebViewFactoryContext.Provider>
+      </ViewPlatformContext.Provider>
     </BlocProvider>
   );
   return { m, hosts, added, tree };

@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { createContext, useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { Logger } from '../classes/logger';
 import type { Uri } from '../classes/uri';
@@ -8,22 +8,11 @@ import { WebViewChangedState } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { WebViewState } from '../models/meeting-enums';
 import type { WebViewFactory, WebViewHost, WebViewListener } from '../platform/web-view-controller';
-import { sandboxedWebViewFactory } from '../platform/web-view-controller-web';
+import { useViewPlatform } from '../platform/platform-context';
 import { useMeetingBloc, useRunningValue } from './meeting-selectors';
 import { SharingView } from './sharing-view';
 
 const log = Logger.get('WhiteboardView');
-
-/** Makes the whiteboard's web view; the host's own unless a test puts another here. */
-export const WebViewFactoryContext = createContext<WebViewFactory | null>(null);
-
-let hostFactory: WebViewFactory | undefined;
-
-// The same sandboxed frame serves the browser and the Android shell, whose pages run in a web view anyway.
-function hostWebViewFactory(): WebViewFactory {
-  hostFactory ??= sandboxedWebViewFactory(window);
-  return hostFactory;
-}
 
 /**
  * The whiteboard's one web view. It outlives re-renders and a remount within the same turn of the event loop
@@ -118,7 +107,7 @@ const bufferingOf = (v: MeetingValue): boolean => v.whiteboardContent.buffering;
 /** The shared whiteboard: the meeting server's page in the sharing frame, fed by the meeting controller. */
 export function WhiteboardView(): ReactNode {
   const bloc = useMeetingBloc();
-  const factory = useContext(WebViewFactoryContext) ?? hostWebViewFactory();
+  const factory = useViewPlatform().webViewFactory;
   const url = useRunningValue(whiteboardUrlOf, null);
   const buffering = useRunningValue(bufferingOf, false);
   // A callback ref: the page goes into the box whenever the box is in the document, however late it comes.

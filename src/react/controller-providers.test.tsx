@@ -4,13 +4,18 @@ import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RunLinkPlatform } from '../api/run-link-platform';
-import { useBloc, useBlocState } from '../bloc/bloc-react';
+import { useBloc, useBlocState } from './bloc-react';
 import { FakeDeepLinkSource } from '../platform/deep-link-source.fake';
 import { MemoryPreferenceStore } from '../platform/preference-store.fake';
 import { SettingsStorage } from '../repositories/settings-storage';
-import { LoginEditing } from './login/login-state';
-import { FakeMedia, FakeMirroring, FakeRouter, FakeTransport } from './meeting/meeting-bloc.fakes';
-import { ControllerProviders, createControllerHolders, LoginBlocContext } from './providers';
+import { LoginEditing } from '../controllers/login/login-state';
+import {
+  FakeMedia,
+  FakeMirroring,
+  FakeRouter,
+  FakeTransport,
+} from '../controllers/meeting/meeting-bloc.fakes';
+import { ControllerProviders, createControllerHolders, LoginBlocContext } from './controller-providers';
 
 function LoginStateName(): ReactNode {
   const state = useBlocState(useBloc(LoginBlocContext));

@@ -19,9 +19,9 @@ import {
 } from '@mui/material/locale';
 import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import type { AppLocalizations, LocaleName } from './app-localizations';
-import { callSiteFallbacks } from './call-site-fallbacks';
-import { appLocalizationsOf, localeTag, resolveAppLocale } from './locale-resolution';
+import type { AppLocalizations, LocaleName } from '../l10n/app-localizations';
+import { callSiteFallbacks } from '../l10n/call-site-fallbacks';
+import { appLocalizationsOf, localeTag, resolveAppLocale } from '../l10n/locale-resolution';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 AppLocalizationsContext.displayName = 'AppLocalizations';
