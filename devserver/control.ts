@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Bot } from './bot';
+import { LOGIN_FAULTS } from './meeting';
 import type { MeetingOptions } from './meeting';
 import type { MeetingControl, Meetings } from './meetings';
 import { readBody, sendJson } from './http-routes';
@@ -140,6 +141,7 @@ const meetingOps: Record<string, (control: MeetingControl, args: Args, meetings:
   setRestricted: (c, a) => c.setRestricted(flag(a, 'restricted', true)),
   setRouterError: (c, a) => c.setRouterError(optStr(a, 'error') ?? null),
   setLoginRefusal: (c, a) => c.setLoginRefusal(optStr(a, 'status') ?? null),
+  setLoginFault: (c, a) => c.setLoginFault(a.fault === undefined ? null : oneOf(a, 'fault', LOGIN_FAULTS)),
   remove: (c, _a, meetings) => meetings.remove(c.key),
 };
 

@@ -137,10 +137,14 @@ function router(
   if (name.trim() === '') return refuse(ServerText.enterName);
   const host = publicHost(req, origin);
   const key = meetings.issueLogin(reference, name);
+  const mcuHost =
+    meeting.loginFault === 'silentAddress'
+      ? `${new URL(`https://${host}`).hostname}:${meetings.silentPort}`
+      : host;
   sendJson(res, 200, {
     result: true,
     error: '',
-    link: `${host}/?key=${encodeURIComponent(key)}`,
+    link: `${mcuHost}/?key=${encodeURIComponent(key)}`,
     meetingserver: host,
     name,
   });

@@ -120,6 +120,11 @@ export class McuSession implements ClientLink {
       this.refuse(meeting.loginRefusal);
       return;
     }
+    if (meeting.loginFault === 'ignoreLogin') return;
+    if (meeting.loginFault === 'dropLogin') {
+      this.terminate();
+      return;
+    }
     this.loginKey = key;
     this.meeting = meeting;
     const prefs = record(obj, 'preferences');
@@ -146,6 +151,11 @@ export class McuSession implements ClientLink {
     const member = this.member;
     if (meeting === null || member === null || this.state === 'closed') return;
     this.state = 'joined';
+    if (meeting.loginFault === 'dropBeforeOffer') {
+      // Dropped once the reply is on its way, so the app has logged in when the connection breaks.
+      this.ws.send(JSON.stringify(meeting.loginReplyFor(member)), () => this.terminate());
+      return;
+    }
     this.send(meeting.loginReplyFor(member));
     for (const join of meeting.joinsFor(member)) this.send(join);
     this.link = new PeerLink(

@@ -23,6 +23,15 @@ import type {
   WhiteboardState,
 } from './wire';
 
+/**
+ * Ways the login road breaks: the router names an MCU address that accepts connections and never answers
+ * ("silentAddress"); the MCU takes the login and never answers it ("ignoreLogin"); the MCU drops the
+ * connection without a close frame when the login arrives ("dropLogin"), or right after its login reply,
+ * before the first offer ("dropBeforeOffer").
+ */
+export const LOGIN_FAULTS = ['silentAddress', 'ignoreLogin', 'dropLogin', 'dropBeforeOffer'] as const;
+export type LoginFault = (typeof LOGIN_FAULTS)[number];
+
 export interface MeetingOptions {
   readonly key: string;
   readonly subject?: string;
@@ -39,6 +48,8 @@ export interface MeetingOptions {
   readonly routerError?: string | null;
   /** When set, the MCU refuses every login with this text. */
   readonly loginRefusal?: string | null;
+  /** A fault of the login road, for tests of what the app does when it breaks (`LoginFault`). */
+  readonly loginFault?: LoginFault | null;
   readonly anonymize?: boolean;
   readonly canChangeMedia?: boolean;
   readonly recordingSide?: string;
@@ -113,6 +124,7 @@ export class Meeting {
   started: boolean;
   routerError: string | null;
   loginRefusal: string | null;
+  loginFault: LoginFault | null;
   readonly keepAliveMs: number;
   readonly sessionId = newKey() + newKey();
   readonly members = new Map<string, Member>();
@@ -146,6 +158,7 @@ export class Meeting {
     this.started = options.started ?? true;
     this.routerError = options.routerError ?? null;
     this.loginRefusal = options.loginRefusal ?? null;
+    this.loginFault = options.loginFault ?? null;
     this.keepAliveMs = options.keepAliveMs ?? 15000;
     this.chatLayout = options.chatLayout ?? 'default';
   }

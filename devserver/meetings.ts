@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { Bot } from './bot';
 import type { BotOptions } from './bot';
 import { MediaClock } from './bot-media';
 import { Meeting } from './meeting';
-import type { MeetingOptions, Member, ReceivedMessage } from './meeting';
+import type { LoginFault, MeetingOptions, Member, ReceivedMessage } from './meeting';
 import type { LoginDirectory, McuSession } from './mcu-session';
 import { parseObject } from './wire';
 
@@ -149,6 +151,10 @@ export class MeetingControl {
     this.meeting.loginRefusal = status;
   }
 
+  setLoginFault(fault: LoginFault | null): void {
+    this.meeting.loginFault = fault;
+  }
+
   /** Answers counted for the current poll: per question, per answer. */
   pollCounts(): number[][] {
     return this.meeting.pollCounts();
@@ -193,12 +199,22 @@ export class Meetings implements LoginDirectory {
   readonly surveys: SurveyRecord[] = [];
   /** What the survey address answers; a test may make it refuse. */
   surveyReply: { result: boolean; error?: string } = { result: true };
+  /** Accepts connections and never answers: the MCU address of the "silentAddress" fault. */
+  private readonly silent = createServer((socket) => this.silentSockets.add(socket));
+  private readonly silentSockets = new Set<Socket>();
 
   constructor(
     private readonly origin: () => string,
     readonly announceAddress: string | null,
     private readonly logger: (line: string) => void,
-  ) {}
+  ) {
+    this.silent.listen(0, '127.0.0.1');
+  }
+
+  /** The port of an address that takes connections and never says a word. */
+  get silentPort(): number {
+    return (this.silent.address() as AddressInfo | null)?.port ?? 0;
+  }
 
   create(options: MeetingOptions): MeetingControl {
     if (this.byKey.has(options.key)) throw new Error(`meeting ${options.key} exists`);
@@ -268,5 +284,7 @@ export class Meetings implements LoginDirectory {
     for (const s of this.sessions) s.terminate();
     this.sessions.clear();
     this.clock.close();
+    for (const socket of this.silentSockets) socket.destroy();
+    this.silent.close();
   }
 }
