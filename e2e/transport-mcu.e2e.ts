@@ -4,6 +4,7 @@ import { createServer } from 'vite';
 import type { ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { chat, LOGIN_REPLY, McuTestServer } from '../src/testing/mcu-test-server';
+import type { McuTestPeer } from '../src/testing/mcu-test-server';
 import { makeTestCertificate } from '../src/testing/tls-fixture';
 import { launchBrowser, newLocalContext } from './browser';
 
@@ -89,6 +90,28 @@ describe('TransportMcu in Chromium', () => {
     await expect.poll(heard).toEqual(['LoginReply P1']);
     peer.socket.terminate();
     await expect.poll(heard).toEqual(['LoginReply P1', 'done']);
+  });
+
+  it.each([
+    { name: 'a clean close', cut: (peer: McuTestPeer) => peer.socket.close(1000), heard: ['done'] },
+    {
+      name: 'a 1006 close (no close frame)',
+      cut: (peer: McuTestPeer) => peer.socket.terminate(),
+      heard: ['LoginReplyError Connection error', 'done'],
+    },
+    {
+      name: 'an error event (protocol error)',
+      cut: (peer: McuTestPeer) => peer.rawSocket.write(Buffer.from([0x83, 0x00])),
+      heard: ['LoginReplyError Connection error', 'done'],
+    },
+  ])('reports $name before the login answer as a connection error only when it is broken', async (row) => {
+    await openPage();
+    await page.evaluate((url) => window.transportTest.connect(url), mcu.url());
+    const peer = await mcu.peers.next();
+    await page.evaluate(() => window.transportTest.sendLogin('KEY-1', 'Ann'));
+    await peer.messages.next();
+    row.cut(peer);
+    await expect.poll(heard).toEqual(row.heard);
   });
 
   it.each([

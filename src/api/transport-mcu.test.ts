@@ -120,6 +120,41 @@ describe('TransportMcu login phase', () => {
     expect(warnings()).toBe(1);
   });
 
+  it.each([
+    { name: 'a clean close', cut: (peer: McuTestPeer) => peer.socket.close(1000), broken: false },
+    {
+      name: 'a clean close with an error code',
+      cut: (peer: McuTestPeer) => peer.socket.close(1011, 'Internal error'),
+      broken: false,
+    },
+    {
+      name: 'a 1006 close (no close frame)',
+      cut: (peer: McuTestPeer) => peer.socket.terminate(),
+      broken: true,
+    },
+    {
+      name: 'a connection cut in the middle of a frame',
+      cut: (peer: McuTestPeer) => {
+        peer.rawSocket.write(Buffer.from([0x81, 0x7e, 0x01]));
+        peer.rawSocket.destroy();
+      },
+      broken: true,
+    },
+    {
+      name: 'an error event (protocol error)',
+      cut: (peer: McuTestPeer) => peer.rawSocket.write(Buffer.from([0x83, 0x00])),
+      broken: true,
+    },
+  ])('reports $name before the login answer as a connection error only when it is broken', async (row) => {
+    const { heard, peer } = await connect();
+    transport.send(new LoginCommand('KEY-1', 'Ann', true, true));
+    await peer.messages.next();
+    row.cut(peer);
+    await heard.until((h) => h.done);
+    const expected = row.broken ? [new LoginReplyError(false, 'Connection error')] : [];
+    expect([heard.commands, heard.errors]).toEqual([expected, []]);
+  });
+
   it('ends the session when the first message is binary', async () => {
     const { heard, peer } = await connect();
     peer.socket.send(Buffer.from(LOGIN_REPLY));

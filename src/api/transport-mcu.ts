@@ -66,7 +66,7 @@ export class TransportMcu implements TransportApi {
         {
           onMessage: (data) => this._onMessage(session, data),
           onError: (error) => this._onError(session, error),
-          onEnd: () => this._onEnd(session),
+          onEnd: (_code, _reason, clean) => this._onEnd(session, clean),
         },
       );
     } catch (error) {
@@ -174,13 +174,22 @@ export class TransportMcu implements TransportApi {
 
   private _onError(session: McuSession, error: unknown): void {
     log.warning(`Websocket error: ${String(error)}`, error);
-    session.commands.add(new LoginReplyError(false, 'Connection error'));
+    this._onBroken(session);
+  }
+
+  private _onEnd(session: McuSession, clean: boolean): void {
+    log.info('Websocket close');
+    // A connection that breaks before the login answer may report no error at all, only an unclean close: to
+    // the user that is the same lost connection, not a refusal. A meeting that runs just ends.
+    if (!clean && !this.loggedIn) this._onBroken(session);
     session.ended = true;
     session.commands.close();
   }
 
-  private _onEnd(session: McuSession): void {
-    log.info('Websocket close');
+  /** The connection broke; reported once, unless the app itself was already closing it. */
+  private _onBroken(session: McuSession): void {
+    if (session.ended) return;
+    session.commands.add(new LoginReplyError(false, 'Connection error'));
     session.ended = true;
     session.commands.close();
   }

@@ -57,7 +57,13 @@ export class WebSocketNodePlatform implements WebSocketPlatformApi {
           );
         });
         socket.on('error', (error) => listener.onError(error));
-        socket.once('close', (code, reason) => listener.onEnd(code, reason.toString()));
+        socket.addEventListener(
+          'close',
+          (event) => listener.onEnd(event.code, event.reason, event.wasClean),
+          {
+            once: true,
+          },
+        );
         resolve({
           send: (text) => socket.send(text),
           close: (code) => {

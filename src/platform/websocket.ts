@@ -17,8 +17,11 @@ export interface WebSocketListener {
   /** A text message as text, a binary one as its bytes. */
   onMessage(data: string | Uint8Array): void;
   onError(error: unknown): void;
-  /** The connection has ended, closed by either side. */
-  onEnd(code: number, reason: string): void;
+  /**
+   * The connection has ended, closed by either side. `clean` is false when it ended without the closing
+   * handshake (a connection that broke, code 1006): the only sign of a broken connection some hosts give.
+   */
+  onEnd(code: number, reason: string, clean: boolean): void;
 }
 
 export interface WebSocketConnection {
@@ -71,7 +74,13 @@ export class WebSocketPlatform implements WebSocketPlatformApi {
           listener.onMessage(typeof data === 'string' ? data : new Uint8Array(data as ArrayBuffer));
         });
         socket.addEventListener('error', (event) => listener.onError(event));
-        socket.addEventListener('close', (event) => listener.onEnd(event.code, event.reason), { once: true });
+        socket.addEventListener(
+          'close',
+          (event) => listener.onEnd(event.code, event.reason, event.wasClean),
+          {
+            once: true,
+          },
+        );
         resolve({
           send: (text) => socket.send(text),
           close: (code) => {
