@@ -45,6 +45,8 @@ import {
 import { MeetingValue } from './meeting-value';
 
 const CONNECTION_TICK_MS = 1000;
+// Timers take a signed 32-bit count of milliseconds.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /** Joining, the login answer, gathering, the meeting's start, its timers, media events, devices and leaving. */
 export function registerSessionHandlers(on: MeetingOn, core: MeetingBlocCore): void {
@@ -127,8 +129,9 @@ export async function onLoginAnswer(
 }
 
 function startKeepAlive(core: MeetingBlocCore, reply: LoginReply): void {
-  // The MCU announces the period; one of zero or less would send without pause, so it means no keep-alive.
-  if (!(reply.keepAlive > 0)) {
+  // The MCU announces the period; one of zero or less would send without pause, and so would one longer than
+  // a timer can hold (it is cut to 1 ms): either means no keep-alive.
+  if (!(reply.keepAlive > 0 && reply.keepAlive <= LONGEST_TIMER_MS)) {
     meetingBlocLog.warning(`keep-alive period ${reply.keepAlive} ms ignored: no keep-alive is sent`);
     return;
   }

@@ -289,7 +289,8 @@ describe('MeetingBloc timers, with fake services and fake timers', () => {
     expect(count()).toBe(3);
   });
 
-  it.each([0, -5])(
+  // A period the timer cannot hold (2^31 ms and more) would be clamped to 1 ms and flood the MCU.
+  it.each([0, -5, 2 ** 31, 1e12])(
     'treats a keep-alive period of %i as none, with a warning, and never spins',
     async (period) => {
       const records: string[] = [];
