@@ -93,13 +93,41 @@ describe('MeetingBloc MCU commands of a running meeting, with fake services', ()
     expect(m.states.length).toBe(before);
   });
 
-  it('asks the user instead of turning the microphone on when another participant asks while it is off', async () => {
-    const m = await meeting({ audio: { enable: false } });
-    const v = await receive(m, moderate('bob', OUR_KEY, 'enable', 'audio', false));
-    expect(v.participantNameAsksToEnableOurAudio).toBe('Bob');
-    expect(v.ourParticipant.audioEnabled).toBe(false);
-    expect(m.media.calls.filter((c) => c.startsWith('changeLocalAudio'))).toEqual([]);
-  });
+  const offAsks = [
+    {
+      type: 'audio',
+      reply: { audio: { enable: false } },
+      asks: (v: MeetingValue) => v.participantNameAsksToEnableOurAudio,
+      flag: (v: MeetingValue) => v.ourParticipant.audioEnabled,
+    },
+    {
+      type: 'video',
+      reply: { video: { enable: false } },
+      asks: (v: MeetingValue) => v.participantNameAsksToEnableOurVideo,
+      flag: (v: MeetingValue) => v.ourParticipant.videoEnabled,
+    },
+  ];
+
+  it.each(offAsks)(
+    'asks the user instead of turning our $type on when another participant asks while it is off',
+    async ({ type, reply, asks, flag }) => {
+      const m = await meeting(reply);
+      const v = await receive(m, moderate('bob', OUR_KEY, 'enable', type, true));
+      expect([asks(v), flag(v)]).toEqual(['Bob', false]);
+      expect(m.media.calls.filter((c) => c.startsWith('changeLocal'))).toEqual([]);
+    },
+  );
+
+  it.each(offAsks)(
+    'changes nothing when another participant switches our $type off while it is off already',
+    async ({ type, reply, asks }) => {
+      const m = await meeting(reply);
+      const before = m.states.length;
+      const v = await receive(m, moderate('bob', OUR_KEY, 'enable', type, false));
+      expect([asks(v), m.states.length]).toEqual(['', before]);
+      expect(m.media.calls.filter((c) => c.startsWith('changeLocal'))).toEqual([]);
+    },
+  );
 
   it('ignores an ask to enable from an unknown participant', async () => {
     const m = await meeting({ video: { enable: false } });

@@ -114,7 +114,9 @@ async function onEnable(
   switch (moderate.type) {
     case 'audio':
       if (!our.audioEnabled && from !== our.key && to === our.key) {
-        // Someone asks us to turn the microphone on: the user decides, the microphone stays as it is.
+        // Someone asks us to turn the microphone on: the user decides, the microphone stays as it is. Being
+        // switched off while off already asks nothing.
+        if (!enabled) return;
         const asker = value.tryGetRemoteParticipantByKey(from);
         if (asker === undefined) return;
         core.publish(value.rebuild((b) => void (b.participantNameAsksToEnableOurAudio = asker.name)));
@@ -129,6 +131,7 @@ async function onEnable(
       return;
     case 'video':
       if (!our.videoEnabled && from !== our.key && to === our.key) {
+        if (!enabled) return;
         const asker = value.tryGetRemoteParticipantByKey(from);
         if (asker === undefined) return;
         core.publish(value.rebuild((b) => void (b.participantNameAsksToEnableOurVideo = asker.name)));
