@@ -78,12 +78,6 @@ export class MeetingBlocCore {
   webViewController: WebViewController | null = null;
   /** Told of every change the shared-video player reports; set by the shared-content handlers. */
   youtubeListener: () => void = () => undefined;
-  /**
-   * Our microphone or camera was turned off by another participant's lock while our own flag stayed on: until
-   * the lock is lifted or the MCU switches the device for us, answers to later offers keep it off.
-   */
-  audioHeldByLock = false;
-  videoHeldByLock = false;
 
   private readonly runningCommandHandlers = new Map<object, RunningCommandHandler<MeetingCmdAction>>();
 
@@ -164,8 +158,6 @@ export class MeetingBlocCore {
     for (const subscription of subscriptions) await subscription?.cancel();
     await this.transport.close();
     await this.media.dispose();
-    this.audioHeldByLock = false;
-    this.videoHeldByLock = false;
     this.youtubeController?.reset();
     this.lastPlayerState = YoutubePlayerState.unknown;
   }

@@ -180,12 +180,12 @@ describe('MeetingBloc MCU commands of a running meeting, with fake services', ()
     expect(m.states.length).toBe(before);
   });
 
-  it("turns our microphone off under another participant's audio lock but keeps our flag", async () => {
+  it("turns our microphone off under another participant's audio lock, and shows it off", async () => {
     const m = await meeting();
     const v = await receive(m, lock('bob', 'audio', true));
     expect(v.audioLocked).toBe(true);
     expect(m.media.calls).toContain('changeLocalAudio false');
-    expect(v.ourParticipant.audioEnabled).toBe(true);
+    expect(v.ourParticipant.audioEnabled).toBe(false);
     expect(v.remoteParticipants.map((p) => `${p.key}:${p.audioEnabled}`)).toEqual([
       'bob:true',
       'carol:false',
@@ -196,16 +196,35 @@ describe('MeetingBloc MCU commands of a running meeting, with fake services', ()
     expect(find(unlocked, 'carol')?.audioEnabled).toBe(false);
   });
 
-  it('keeps a microphone that another participant locked off in answers to later offers until unlocked', async () => {
-    const m = await meeting();
-    await receive(m, lock('bob', 'audio', true), offerCmd('v=0 locked'));
-    await receive(m, lock('bob', 'audio', false), offerCmd('v=0 unlocked'));
-    expect(m.media.calls.filter((c) => c.startsWith('setOfferSdp'))).toEqual([
-      'setOfferSdp v=0 offer true true',
-      'setOfferSdp v=0 locked false true',
-      'setOfferSdp v=0 unlocked true true',
-    ]);
-  });
+  it.each([
+    {
+      type: 'audio',
+      flag: (v: MeetingValue) => v.ourParticipant.audioEnabled,
+      sdp: (a: boolean) => `${a} true`,
+    },
+    {
+      type: 'video',
+      flag: (v: MeetingValue) => v.ourParticipant.videoEnabled,
+      sdp: (a: boolean) => `true ${a}`,
+    },
+  ])(
+    'keeps our $type off after a lock and unlock, through later offers, until the user turns it on',
+    async ({ type, flag, sdp }) => {
+      const m = await meeting();
+      await receive(m, lock('bob', type, true), offerCmd('v=0 locked'));
+      let v = await receive(m, lock('bob', type, false), joinCmd('erin', 'Erin'), offerCmd('v=0 unlocked'));
+      expect(flag(v)).toBe(false);
+      // The user's own request comes back from the MCU as an enable addressed from us to us.
+      v = await receive(m, moderate(OUR_KEY, OUR_KEY, 'enable', type, true), offerCmd('v=0 turned on'));
+      expect(flag(v)).toBe(true);
+      expect(m.media.calls.filter((c) => c.startsWith('setOfferSdp'))).toEqual([
+        'setOfferSdp v=0 offer true true',
+        `setOfferSdp v=0 locked ${sdp(false)}`,
+        `setOfferSdp v=0 unlocked ${sdp(false)}`,
+        'setOfferSdp v=0 turned on true true',
+      ]);
+    },
+  );
 
   it('leaves our camera on under our own video lock', async () => {
     const m = await meeting();

@@ -121,7 +121,6 @@ async function onEnable(
         if (asker === undefined) return;
         core.publish(value.rebuild((b) => void (b.participantNameAsksToEnableOurAudio = asker.name)));
       } else if (to === our.key) {
-        core.audioHeldByLock = false;
         await core.media.changeLocalAudio(enabled);
         const ourParticipant = our.rebuild((b) => void (b.audioEnabled = enabled));
         core.publish(value.rebuild((b) => void (b.ourParticipant = ourParticipant)));
@@ -136,7 +135,6 @@ async function onEnable(
         if (asker === undefined) return;
         core.publish(value.rebuild((b) => void (b.participantNameAsksToEnableOurVideo = asker.name)));
       } else if (to === our.key) {
-        core.videoHeldByLock = false;
         await core.media.changeLocalVideo(enabled);
         const ourParticipant = our.rebuild((b) => void (b.videoEnabled = enabled));
         core.publish(value.rebuild((b) => void (b.ourParticipant = ourParticipant)));
@@ -155,6 +153,15 @@ async function onEnable(
   }
 }
 
+function withOurMedia(
+  value: MeetingValue,
+  flag: 'audioEnabled' | 'videoEnabled',
+  enabled: boolean,
+): ParticipantValue {
+  const our = value.ourParticipant;
+  return our[flag] === enabled ? our : our.rebuild((b) => void (b[flag] = enabled));
+}
+
 async function onLock(
   core: MeetingBlocCore,
   lock: MeetingCmdLock,
@@ -167,12 +174,13 @@ async function onLock(
   const remotes = value.remoteParticipants;
   switch (lock.target) {
     case 'audio':
-      // Our microphone goes off, but our flag stays: unlocking gives the user back the setting they had.
-      core.audioHeldByLock = locked && (byOther || core.audioHeldByLock);
+      // Our microphone goes off and shows off; unlocking leaves it off until the user turns it on, so no
+      // later offer brings it back live by itself.
       if (locked && byOther) await core.media.changeLocalAudio(false);
       core.publish(
         value.rebuild((b) => {
           b.audioLocked = locked;
+          if (locked && byOther) b.ourParticipant = withOurMedia(value, 'audioEnabled', false);
           if (locked) {
             b.remoteParticipants = remotes.map((p) =>
               p.key === from || !p.audioEnabled ? p : p.rebuild((pb) => void (pb.audioEnabled = false)),
@@ -182,11 +190,11 @@ async function onLock(
       );
       return;
     case 'video':
-      core.videoHeldByLock = locked && (byOther || core.videoHeldByLock);
       if (locked && byOther) await core.media.changeLocalVideo(false);
       core.publish(
         value.rebuild((b) => {
           b.videoLocked = locked;
+          if (locked && byOther) b.ourParticipant = withOurMedia(value, 'videoEnabled', false);
           if (locked) {
             b.remoteParticipants = remotes.map((p) =>
               p.key === from || !p.videoEnabled ? p : p.rebuild((pb) => void (pb.videoEnabled = false)),

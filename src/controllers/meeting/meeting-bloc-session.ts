@@ -182,16 +182,12 @@ async function startMeeting(
   await applySpeakerphoneRule(core);
 }
 
-/** Answers an offer with our participant's current microphone and camera settings, less what a lock holds off. */
+/** Answers an offer with our participant's current microphone and camera settings. */
 export async function _handleSdpCommand(core: MeetingBlocCore, offer: MeetingCmdSdp): Promise<void> {
   const state = core.state;
   if (!(state instanceof MeetingRunning)) return;
   const our = state.value.ourParticipant;
-  const answer = await core.media.setOfferSdp(
-    offer.sdp,
-    our.audioEnabled && !core.audioHeldByLock,
-    our.videoEnabled && !core.videoHeldByLock,
-  );
+  const answer = await core.media.setOfferSdp(offer.sdp, our.audioEnabled, our.videoEnabled);
   core.transport.send(MeetingCmd.createSdpReply(answer, our.key));
 }
 

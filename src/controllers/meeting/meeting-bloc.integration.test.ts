@@ -208,8 +208,8 @@ describe('MeetingBloc against the development MCU', () => {
     });
     // The MCU offers again when the lock silences the others; our answer must not capture the microphone anew.
     await waitFor('the answer after the lock', () => meeting.messages({ action: 'sdp' }).length >= 2);
-    // Another participant's lock turns our microphone off; our own flag stays for when the lock is lifted.
-    expect(locked.ourParticipant.audioEnabled).toBe(true);
+    // Another participant's lock turns our microphone off, and it shows off.
+    expect(locked.ourParticipant.audioEnabled).toBe(false);
     expect(locked.remoteParticipants.find((p) => p.key === carol.key)?.audioEnabled).toBe(false);
     expect(
       c.engine.capturedTracks.filter((t) => t.kind === 'audio').every((t) => t.readyState === 'ended'),
