@@ -1,5 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import {
@@ -8,10 +6,10 @@ import {
 } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
-import { useBackGuard, useNavigator } from '../navigation/navigator';
 import { ChatView } from '../views/chat-view';
 import type { ChatViewProps } from '../views/chat-view';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
+import { SidePageFrame, useSidePageBack } from '../views/side-page-frame';
 
 type ChatInputs = Omit<ChatViewProps, 'onSend'>;
 
@@ -35,36 +33,14 @@ const chatInputs = (v: MeetingValue): ChatInputs => ({
 /** The meeting chat. Leaving the page, by its back arrow or the system back, marks the chat as read. */
 export function ChatPage(): ReactNode {
   const bloc = useMeetingBloc();
-  const navigator = useNavigator();
   const texts = useL10n();
   const inputs = useRunningValue<ChatInputs | null>(chatInputs, null);
-
-  const markRead = useCallback((): boolean => {
-    bloc.add(new MeetingChatResetIndicatorRequested());
-    return true;
-  }, [bloc]);
-  useBackGuard(markRead);
-  const back = (): void => {
-    markRead();
-    navigator.pop();
-  };
+  const back = useSidePageBack(useCallback(() => bloc.add(new MeetingChatResetIndicatorRequested()), [bloc]));
   const send = useCallback((text: string) => bloc.add(new MeetingChatAddRequested(text)), [bloc]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={texts.backButtonLabel} onClick={back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            {texts.chatPageTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {inputs !== null && <ChatView {...inputs} onSend={send} />}
-      </Box>
-    </Box>
+    <SidePageFrame title={texts.chatPageTitle} onBack={back}>
+      {inputs !== null && <ChatView {...inputs} onSend={send} />}
+    </SidePageFrame>
   );
 }

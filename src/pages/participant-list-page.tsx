@@ -1,23 +1,6 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import KeyboardIcon from '@mui/icons-material/Keyboard';
-import LockIcon from '@mui/icons-material/Lock';
-import MicIcon from '@mui/icons-material/Mic';
 import PanToolIcon from '@mui/icons-material/PanTool';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
-import VideocamIcon from '@mui/icons-material/Videocam';
-import {
-  AppBar,
-  Box,
-  Fab,
-  IconButton,
-  Table,
-  TableBody,
-  TableCell,
-  TableRow,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Fab, Table, TableBody, TableCell, TableRow, Typography, useTheme } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -26,22 +9,21 @@ import type { Uri } from '../classes/uri';
 import { MeetingShareLinkRequested } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
-import { MeetingLockType } from '../models/meeting-enums';
 import type { ParticipantValue } from '../models/participant-value';
-import { useNavigator } from '../navigation/navigator';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
 import { ParticipantMenu } from '../views/participant-menu';
 import type { AddMeetingEvent } from '../views/participant-menu';
 import {
-  LockButton,
+  ModeratorBarActions,
   ParticipantJoinApprovalRow,
   ParticipantModerationButtonsRow,
-  ResetFeedbackButton,
   RoleChoice,
   iconSize,
   roleLabel,
   roleOf,
 } from '../views/participant-moderation';
+import type { MediaChangeable } from '../views/participant-moderation';
+import { SidePageFrame, useSidePageBack } from '../views/side-page-frame';
 
 // ---- what each of us may do
 
@@ -54,9 +36,7 @@ interface ParticipantRow {
   readonly kickAllowed: boolean;
   readonly spotlightAllowed: boolean;
   readonly isSpotlight: boolean;
-  readonly videoChangeable: boolean;
-  readonly audioChangeable: boolean;
-  readonly chatChangeable: boolean;
+  readonly changeable: MediaChangeable;
 }
 
 /** What the list shows of the meeting: not the connection time, so the list is not redrawn every second. */
@@ -101,9 +81,11 @@ function participantRows(v: MeetingValue): ParticipantRow[] {
       kickAllowed: false,
       spotlightAllowed: moderating,
       isSpotlight: v.spotlightKey === our.key,
-      videoChangeable: moderating || !v.videoLocked,
-      audioChangeable: moderating || !v.audioLocked,
-      chatChangeable: moderating || !v.chatLocked,
+      changeable: {
+        video: moderating || !v.videoLocked,
+        audio: moderating || !v.audioLocked,
+        chat: moderating || !v.chatLocked,
+      },
     },
   ];
   for (const p of v.getSortedRemoteParticipants()) {
@@ -118,9 +100,7 @@ function participantRows(v: MeetingValue): ParticipantRow[] {
       kickAllowed: editable,
       spotlightAllowed: moderating,
       isSpotlight: v.spotlightKey === p.key,
-      videoChangeable: moderating,
-      audioChangeable: moderating,
-      chatChangeable: moderating,
+      changeable: { video: moderating, audio: moderating, chat: moderating },
     });
   }
   return rows;
@@ -145,83 +125,73 @@ export function ParticipantListView(props: {
   const anyHandRaised = our.feedback !== '' || v.areParticipantsWithFeedback;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar variant="dense" sx={{ px: 0.5 }}>
-          <IconButton color="inherit" aria-label={l10n.backButtonLabel} onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 0.5 }}>
-            {l10n.participantListPageTitle}
-          </Typography>
-          {moderating && (
-            <>
-              <ResetFeedbackButton active={anyHandRaised} add={add} />
-              <LockButton type={MeetingLockType.audio} locked={v.audioLocked} icon={MicIcon} add={add} />
-              <LockButton type={MeetingLockType.video} locked={v.videoLocked} icon={VideocamIcon} add={add} />
-              <LockButton type={MeetingLockType.chat} locked={v.chatLocked} icon={KeyboardIcon} add={add} />
-              {our.organizerRole && (
-                <LockButton type={MeetingLockType.join} locked={v.joinLocked} icon={LockIcon} add={add} />
-              )}
-            </>
-          )}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'scroll', pb: moderating ? 10 : 0 }}>
-        <Table size="small" sx={{ tableLayout: 'auto', width: '100%' }}>
-          <TableBody>
-            {rows.map((row) => {
-              const p = row.participant;
-              return (
-                <TableRow key={p.key} data-participant={p.key}>
-                  <TableCell sx={{ ...cell, width: 28, minWidth: 28, textAlign: 'center' }}>
-                    {p.feedback !== '' && (
-                      <PanToolIcon
-                        titleAccess={l10n.handRaisedLabel}
-                        sx={{ fontSize: iconSize, color: accent, verticalAlign: 'middle' }}
-                      />
-                    )}
-                  </TableCell>
-                  {/* maxWidth 0 lets the name column take the rest without a long name widening the table. */}
-                  <TableCell sx={{ ...cell, width: '100%', maxWidth: 0, overflow: 'hidden' }}>
-                    <ParticipantMenu
-                      name={p.name}
-                      participantKey={p.key}
-                      videoPinned={p.videoPinned}
+    <SidePageFrame
+      title={l10n.participantListPageTitle}
+      onBack={onBack}
+      dense
+      bodySx={{ overflowY: 'scroll', pb: moderating ? 10 : 0 }}
+      actions={
+        moderating && (
+          <ModeratorBarActions
+            anyHandRaised={anyHandRaised}
+            locks={{ audio: v.audioLocked, video: v.videoLocked, chat: v.chatLocked, join: v.joinLocked }}
+            organizer={our.organizerRole}
+            add={add}
+          />
+        )
+      }
+    >
+      <Table size="small" sx={{ tableLayout: 'auto', width: '100%' }}>
+        <TableBody>
+          {rows.map((row) => {
+            const p = row.participant;
+            return (
+              <TableRow key={p.key} data-participant={p.key}>
+                <TableCell sx={{ ...cell, width: 28, minWidth: 28, textAlign: 'center' }}>
+                  {p.feedback !== '' && (
+                    <PanToolIcon
+                      titleAccess={l10n.handRaisedLabel}
+                      sx={{ fontSize: iconSize, color: accent, verticalAlign: 'middle' }}
+                    />
+                  )}
+                </TableCell>
+                {/* maxWidth 0 lets the name column take the rest without a long name widening the table. */}
+                <TableCell sx={{ ...cell, width: '100%', maxWidth: 0, overflow: 'hidden' }}>
+                  <ParticipantMenu
+                    name={p.name}
+                    participantKey={p.key}
+                    videoPinned={p.videoPinned}
+                    ownRow={row.ownRow}
+                    kickAllowed={row.kickAllowed}
+                    spotlightAllowed={row.spotlightAllowed}
+                    isSpotlight={row.isSpotlight}
+                    add={add}
+                  />
+                </TableCell>
+                <TableCell sx={{ ...cell, whiteSpace: 'nowrap' }}>
+                  {row.roleCell === 'choice' ? (
+                    <RoleChoice participant={p} add={add} />
+                  ) : row.roleCell === 'label' ? (
+                    <Typography variant="body2">{roleLabel(roleOf(p), l10n)}</Typography>
+                  ) : null}
+                </TableCell>
+                <TableCell sx={{ ...cell, whiteSpace: 'nowrap' }}>
+                  {row.waitingForApproval ? (
+                    <ParticipantJoinApprovalRow participant={p} add={add} />
+                  ) : (
+                    <ParticipantModerationButtonsRow
+                      participant={p}
                       ownRow={row.ownRow}
-                      kickAllowed={row.kickAllowed}
-                      spotlightAllowed={row.spotlightAllowed}
-                      isSpotlight={row.isSpotlight}
+                      changeable={row.changeable}
                       add={add}
                     />
-                  </TableCell>
-                  <TableCell sx={{ ...cell, whiteSpace: 'nowrap' }}>
-                    {row.roleCell === 'choice' ? (
-                      <RoleChoice participant={p} add={add} />
-                    ) : row.roleCell === 'label' ? (
-                      <Typography variant="body2">{roleLabel(roleOf(p), l10n)}</Typography>
-                    ) : null}
-                  </TableCell>
-                  <TableCell sx={{ ...cell, whiteSpace: 'nowrap' }}>
-                    {row.waitingForApproval ? (
-                      <ParticipantJoinApprovalRow participant={p} add={add} />
-                    ) : (
-                      <ParticipantModerationButtonsRow
-                        participant={p}
-                        ownRow={row.ownRow}
-                        videoChangeable={row.videoChangeable}
-                        audioChangeable={row.audioChangeable}
-                        chatChangeable={row.chatChangeable}
-                        add={add}
-                      />
-                    )}
-                  </TableCell>
-                </TableRow>
-              );
-            })}
-          </TableBody>
-        </Table>
-      </Box>
+                  )}
+                </TableCell>
+              </TableRow>
+            );
+          })}
+        </TableBody>
+      </Table>
       {moderating && (
         <Fab
           aria-label={l10n.inviteParticipantsButtonLabel}
@@ -240,7 +210,7 @@ export function ParticipantListView(props: {
           <PersonAddIcon />
         </Fab>
       )}
-    </Box>
+    </SidePageFrame>
   );
 }
 
@@ -262,9 +232,9 @@ function useParticipantListValue(): MeetingValue | null {
 /** Route "/meeting/participant_list": blank unless a meeting runs. */
 export function ParticipantListPage(): ReactNode {
   const bloc = useMeetingBloc();
-  const navigator = useNavigator();
+  const back = useSidePageBack();
   const value = useParticipantListValue();
   const add = useMemo<AddMeetingEvent>(() => (event) => bloc.add(event), [bloc]);
   if (value === null) return null;
-  return <ParticipantListView value={value} add={add} onBack={() => navigator.pop()} />;
+  return <ParticipantListView value={value} add={add} onBack={back} />;
 }

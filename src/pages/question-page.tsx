@@ -1,10 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DeleteIcon from '@mui/icons-material/Delete';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import SortIcon from '@mui/icons-material/Sort';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
-import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { memo, useCallback, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../react/bloc-react';
@@ -27,9 +26,9 @@ import { useL10n } from '../react/l10n-react';
 import { formatTimeJms } from '../l10n/time-format';
 import type { ParticipantValue } from '../models/participant-value';
 import type { Question } from '../models/question';
-import { useBackGuard, useNavigator } from '../navigation/navigator';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
 import { SendInputView } from '../views/send-input-view';
+import { SidePageFrame, useSidePageBack } from '../views/side-page-frame';
 
 const QUESTION_INPUT_MAX_LENGTH = 512;
 
@@ -278,33 +277,22 @@ export function QuestionPage(): ReactNode {
   const meeting = useMeetingBloc();
   const questionBloc = useBloc(QuestionBlocContext);
   const { show, order } = useBlocState(questionBloc);
-  const navigator = useNavigator();
   const texts = useL10n();
   const select = useMemo(() => questionSourceSelector(), []);
   const source = useRunningValue<QuestionSource | null>(select, null);
-
-  const markSeen = useCallback((): boolean => {
-    meeting.add(new MeetingQuestionResetIndicatorRequested());
-    return true;
-  }, [meeting]);
-  useBackGuard(markSeen);
-  const back = (): void => {
-    markSeen();
-    navigator.pop();
-  };
+  const back = useSidePageBack(
+    useCallback(() => meeting.add(new MeetingQuestionResetIndicatorRequested()), [meeting]),
+  );
   const ask = useCallback((text: string) => meeting.add(new MeetingQuestionAddRequested(text)), [meeting]);
 
   const mayAsk = source !== null && source.our.chatEnabled && source.chatLayout === 'questions';
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={texts.backButtonLabel} onClick={back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1, flex: 1 }}>
-            {texts.questionPageTitle}
-          </Typography>
+    <SidePageFrame
+      title={texts.questionPageTitle}
+      onBack={back}
+      bodySx={{ display: 'flex', flexDirection: 'column' }}
+      actions={
+        <>
           <IconButton
             color="inherit"
             aria-label={texts.questionFilterButtonLabel}
@@ -320,10 +308,11 @@ export function QuestionPage(): ReactNode {
           >
             <SortIcon />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       {source !== null && (
-        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <>
           <Typography sx={{ px: 2, py: 1, fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' }}>
             {texts.questionShownDescription(filterText(texts, show), orderText(texts, order))}
           </Typography>
@@ -337,8 +326,8 @@ export function QuestionPage(): ReactNode {
               onSend={ask}
             />
           )}
-        </Box>
+        </>
       )}
-    </Box>
+    </SidePageFrame>
   );
 }

@@ -1,5 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../react/bloc-react';
@@ -9,6 +7,7 @@ import { RateExperienceBlocContext } from '../react/controller-providers';
 import { useL10n } from '../react/l10n-react';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import { RateExperienceView } from '../views/rate-experience-view';
+import { SidePageFrame, useSidePageBack } from '../views/side-page-frame';
 import { useViewPlatform } from '../platform/platform-context';
 
 /** Asks for a rating of the meeting that just ended; a good one is followed by the offer to review the app. */
@@ -20,39 +19,27 @@ export function RateExperiencePage(): ReactNode {
   const texts = useL10n();
   const platforms = useViewPlatform();
   const dismissed = state instanceof RateExperienceDismissed;
+  const back = useSidePageBack();
 
   useEffect(() => {
     if (dismissed && navigator.current.id === route.id) navigator.pop();
   }, [dismissed, navigator, route.id]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={texts.backButtonLabel}
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            {texts.feedbackPageTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-        {!dismissed && (
-          <RateExperienceView
-            state={state}
-            texts={texts}
-            onRated={(score) => rating.add(new RateExperienceRatingSelected(score))}
-            // Nothing is awaited or reported: the store decides what the user sees.
-            onRateOnStore={() => void platforms.storeReview.openStoreReview().catch(() => undefined)}
-          />
-        )}
-      </Box>
-    </Box>
+    <SidePageFrame
+      title={texts.feedbackPageTitle}
+      onBack={back}
+      bodySx={{ overflowY: 'auto', overscrollBehavior: 'none' }}
+    >
+      {!dismissed && (
+        <RateExperienceView
+          state={state}
+          texts={texts}
+          onRated={(score) => rating.add(new RateExperienceRatingSelected(score))}
+          // Nothing is awaited or reported: the store decides what the user sees.
+          onRateOnStore={() => void platforms.storeReview.openStoreReview().catch(() => undefined)}
+        />
+      )}
+    </SidePageFrame>
   );
 }

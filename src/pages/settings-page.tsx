@@ -1,19 +1,6 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MicIcon from '@mui/icons-material/Mic';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import {
-  AppBar,
-  Box,
-  IconButton,
-  MenuItem,
-  Select,
-  Table,
-  TableBody,
-  TableCell,
-  TableRow,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { MenuItem, Select, Table, TableBody, TableCell, TableRow, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useId, useMemo } from 'react';
 import type { ReactNode } from 'react';
@@ -26,8 +13,8 @@ import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
 import type { MediaDeviceDesc } from '../models/media-device-desc';
 import { MediaDeviceType } from '../models/meeting-enums';
-import { useNavigator } from '../navigation/navigator';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
+import { SidePageFrame, useSidePageBack } from '../views/side-page-frame';
 
 /** What the page shows of the meeting: the devices the engine reported and the ones in use. */
 export interface SettingsInputs {
@@ -119,51 +106,39 @@ export function SettingsView(props: {
   const microphones = inputs.mediaDevices.filter((d) => d.type === MediaDeviceType.mediaDeviceMic);
   const outputs = inputs.mediaDevices.filter((d) => d.type === MediaDeviceType.mediaDeviceSpeaker);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar variant="dense" sx={{ px: 0.5 }}>
-          <IconButton color="inherit" aria-label={l10n.backButtonLabel} onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }}>
-            {l10n.settingsPageTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
-        <Table size="small" sx={{ tableLayout: 'auto', width: '100%' }}>
-          <TableBody>
-            {microphones.length > 0 && (
-              <DeviceRow
-                icon={MicIcon}
-                label={l10n.microphoneDevice}
-                devices={microphones}
-                current={inputs.selectedMicrophoneDevice}
-                choose={(id) => add(new MeetingAudioInputChangeRequested(id))}
-              />
-            )}
-            {outputs.length > 0 && (
-              <DeviceRow
-                icon={VolumeUpIcon}
-                label={l10n.speakerDevice}
-                devices={outputs}
-                current={inputs.selectedSpeakerDevice}
-                choose={(id) => add(new MeetingAudioOutputChangeRequested(id))}
-              />
-            )}
-          </TableBody>
-        </Table>
-      </Box>
-    </Box>
+    <SidePageFrame title={l10n.settingsPageTitle} onBack={onBack} dense bodySx={{ overflowY: 'auto', p: 1 }}>
+      <Table size="small" sx={{ tableLayout: 'auto', width: '100%' }}>
+        <TableBody>
+          {microphones.length > 0 && (
+            <DeviceRow
+              icon={MicIcon}
+              label={l10n.microphoneDevice}
+              devices={microphones}
+              current={inputs.selectedMicrophoneDevice}
+              choose={(id) => add(new MeetingAudioInputChangeRequested(id))}
+            />
+          )}
+          {outputs.length > 0 && (
+            <DeviceRow
+              icon={VolumeUpIcon}
+              label={l10n.speakerDevice}
+              devices={outputs}
+              current={inputs.selectedSpeakerDevice}
+              choose={(id) => add(new MeetingAudioOutputChangeRequested(id))}
+            />
+          )}
+        </TableBody>
+      </Table>
+    </SidePageFrame>
   );
 }
 
 /** Route "/meeting/preferences": blank unless a meeting runs. */
 export function SettingsPage(): ReactNode {
   const bloc = useMeetingBloc();
-  const navigator = useNavigator();
+  const back = useSidePageBack();
   const inputs = useRunningValue<SettingsInputs | null>(settingsInputs, null);
   const add = useMemo(() => (event: MeetingEvent) => bloc.add(event), [bloc]);
   if (inputs === null) return null;
-  return <SettingsView inputs={inputs} add={add} onBack={() => navigator.pop()} />;
+  return <SettingsView inputs={inputs} add={add} onBack={back} />;
 }

@@ -1,6 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
+import LockIcon from '@mui/icons-material/Lock';
 import MicIcon from '@mui/icons-material/Mic';
 import PanToolIcon from '@mui/icons-material/PanTool';
 import VideocamIcon from '@mui/icons-material/Videocam';
@@ -23,8 +24,9 @@ import type { ParticipantValue } from '../models/participant-value';
 import type { AddMeetingEvent } from './participant-menu';
 
 /*
- * The controls of the participant list: the buttons and choices of a row and the app bar's locks. Each shows
- * the values it is built with and only adds an event; what it may do was decided when the row was built.
+ * The controls of the participant list: the buttons and choices of a row and the app bar's locks, each set
+ * drawn from one table. Each shows the values it is built with and only adds an event; what it may do was
+ * decided when the row was built.
  */
 
 /** The highest role a participant holds. */
@@ -55,30 +57,78 @@ const offeredRoles: readonly MeetingRoleType[] = [
   MeetingRoleType.participant,
 ];
 
-/** The name for assistive technology of a participant's media button. */
-function mediaLabel(type: MeetingMediaType, name: string, l10n: AppLocalizations): string {
-  switch (type) {
-    case MeetingMediaType.video:
-      return l10n.participantCameraLabel(name);
-    case MeetingMediaType.audio:
-      return l10n.participantMicrophoneLabel(name);
-    case MeetingMediaType.chat:
-      return l10n.participantChatLabel(name);
-  }
-}
+/** Which of a participant's media the user may switch on a row. */
+export type MediaChangeable = Readonly<Record<MeetingMediaType, boolean>>;
 
-function lockLabel(type: MeetingLockType, l10n: AppLocalizations): string {
-  switch (type) {
-    case MeetingLockType.audio:
-      return l10n.lockMicrophonesButtonLabel;
-    case MeetingLockType.video:
-      return l10n.lockCamerasButtonLabel;
-    case MeetingLockType.chat:
-      return l10n.lockChatButtonLabel;
-    case MeetingLockType.join:
-      return l10n.lockMeetingEntryButtonLabel;
-  }
-}
+/** The media buttons of a row, in their order on screen. */
+const mediaButtons: readonly {
+  readonly type: MeetingMediaType;
+  readonly icon: SvgIconComponent;
+  readonly on: (p: ParticipantValue) => boolean;
+  /** We asked the participant to switch it on and have no answer yet. */
+  readonly pending: (p: ParticipantValue) => boolean;
+  /** The button's name for assistive technology. */
+  readonly label: (l10n: AppLocalizations, name: string) => string;
+}[] = [
+  {
+    type: MeetingMediaType.video,
+    icon: VideocamIcon,
+    on: (p) => p.videoEnabled,
+    pending: (p) => p.pendingRequestToEnableVideo,
+    label: (l10n, name) => l10n.participantCameraLabel(name),
+  },
+  {
+    type: MeetingMediaType.audio,
+    icon: MicIcon,
+    on: (p) => p.audioEnabled,
+    pending: (p) => p.pendingRequestToEnableAudio,
+    label: (l10n, name) => l10n.participantMicrophoneLabel(name),
+  },
+  {
+    type: MeetingMediaType.chat,
+    icon: KeyboardIcon,
+    on: (p) => p.chatEnabled,
+    pending: () => false,
+    label: (l10n, name) => l10n.participantChatLabel(name),
+  },
+];
+
+/** Whether each of the meeting's locks is on. */
+export type MeetingLocks = Readonly<Record<MeetingLockType, boolean>>;
+
+/** The lock buttons of the app bar, in their order on screen. */
+const lockButtons: readonly {
+  readonly type: MeetingLockType;
+  readonly icon: SvgIconComponent;
+  readonly label: (l10n: AppLocalizations) => string;
+  /** Only the organizer may close the meeting's entry. */
+  readonly organizerOnly: boolean;
+}[] = [
+  {
+    type: MeetingLockType.audio,
+    icon: MicIcon,
+    label: (l10n) => l10n.lockMicrophonesButtonLabel,
+    organizerOnly: false,
+  },
+  {
+    type: MeetingLockType.video,
+    icon: VideocamIcon,
+    label: (l10n) => l10n.lockCamerasButtonLabel,
+    organizerOnly: false,
+  },
+  {
+    type: MeetingLockType.chat,
+    icon: KeyboardIcon,
+    label: (l10n) => l10n.lockChatButtonLabel,
+    organizerOnly: false,
+  },
+  {
+    type: MeetingLockType.join,
+    icon: LockIcon,
+    label: (l10n) => l10n.lockMeetingEntryButtonLabel,
+    organizerOnly: true,
+  },
+];
 
 export const iconSize = 22;
 // A deep red stands out against the app bar's blue, where the usual red would nearly vanish.
@@ -88,16 +138,16 @@ const barAction = { padding: '6px' } as const;
 const touchArea = { minWidth: 36, minHeight: 36, padding: '7px' } as const;
 
 function ModerateButton(props: {
-  readonly icon: SvgIconComponent;
-  readonly type: MeetingMediaType;
-  readonly on: boolean;
-  readonly pending: boolean;
+  readonly button: (typeof mediaButtons)[number];
   readonly changeable: boolean;
   readonly ownRow: boolean;
   readonly participant: ParticipantValue;
   readonly add: AddMeetingEvent;
 }): ReactNode {
-  const { icon: Icon, type, on, pending, changeable, ownRow, participant, add } = props;
+  const { button, changeable, ownRow, participant, add } = props;
+  const { icon: Icon, type } = button;
+  const on = button.on(participant);
+  const pending = button.pending(participant);
   const l10n = useL10n();
   const pressable = changeable && !pending;
   const colour = pending
@@ -111,7 +161,7 @@ function ModerateButton(props: {
       : pressable
         ? red[500]
         : red[900];
-  const label = mediaLabel(type, participant.name, l10n);
+  const label = button.label(l10n, participant.name);
   return (
     <IconButton
       aria-label={pending ? l10n.requestPendingLabel(label) : label}
@@ -134,39 +184,22 @@ function ModerateButton(props: {
 export function ParticipantModerationButtonsRow(props: {
   readonly participant: ParticipantValue;
   readonly ownRow: boolean;
-  readonly videoChangeable: boolean;
-  readonly audioChangeable: boolean;
-  readonly chatChangeable: boolean;
+  readonly changeable: MediaChangeable;
   readonly add: AddMeetingEvent;
 }): ReactNode {
-  const { participant: p, ownRow, add } = props;
-  const common = { ownRow, participant: p, add };
+  const { participant, ownRow, changeable, add } = props;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-      <ModerateButton
-        {...common}
-        icon={VideocamIcon}
-        type={MeetingMediaType.video}
-        on={p.videoEnabled}
-        pending={p.pendingRequestToEnableVideo}
-        changeable={props.videoChangeable}
-      />
-      <ModerateButton
-        {...common}
-        icon={MicIcon}
-        type={MeetingMediaType.audio}
-        on={p.audioEnabled}
-        pending={p.pendingRequestToEnableAudio}
-        changeable={props.audioChangeable}
-      />
-      <ModerateButton
-        {...common}
-        icon={KeyboardIcon}
-        type={MeetingMediaType.chat}
-        on={p.chatEnabled}
-        pending={false}
-        changeable={props.chatChangeable}
-      />
+      {mediaButtons.map((button) => (
+        <ModerateButton
+          key={button.type}
+          button={button}
+          changeable={changeable[button.type]}
+          ownRow={ownRow}
+          participant={participant}
+          add={add}
+        />
+      ))}
     </Box>
   );
 }
@@ -224,39 +257,42 @@ export function RoleChoice(props: {
   );
 }
 
-export function LockButton(props: {
-  readonly type: MeetingLockType;
-  readonly locked: boolean;
-  readonly icon: SvgIconComponent;
+/**
+ * A moderator's actions in the list's app bar: lowering every hand, then the locks. The reset is sent even when
+ * no hand is up: another moderator's list may already be newer than ours.
+ */
+export function ModeratorBarActions(props: {
+  readonly anyHandRaised: boolean;
+  readonly locks: MeetingLocks;
+  readonly organizer: boolean;
   readonly add: AddMeetingEvent;
 }): ReactNode {
-  const { type, locked, icon: Icon, add } = props;
+  const { anyHandRaised, locks, organizer, add } = props;
   const l10n = useL10n();
   return (
-    <IconButton
-      aria-label={lockLabel(type, l10n)}
-      aria-pressed={locked}
-      onClick={() => add(new MeetingLockRequested(type, !locked))}
-      sx={{ ...barAction, color: locked ? barRed : grey[50] }}
-    >
-      <Icon />
-    </IconButton>
-  );
-}
-
-/** Sends the reset even when no hand is up: another moderator's list may already be newer than ours. */
-export function ResetFeedbackButton(props: {
-  readonly active: boolean;
-  readonly add: AddMeetingEvent;
-}): ReactNode {
-  const l10n = useL10n();
-  return (
-    <IconButton
-      aria-label={l10n.lowerAllHandsButtonLabel}
-      onClick={() => props.add(new MeetingFeedbackChangeRequested(false))}
-      sx={{ ...barAction, color: props.active ? barRed : grey[50] }}
-    >
-      <PanToolIcon />
-    </IconButton>
+    <>
+      <IconButton
+        aria-label={l10n.lowerAllHandsButtonLabel}
+        onClick={() => add(new MeetingFeedbackChangeRequested(false))}
+        sx={{ ...barAction, color: anyHandRaised ? barRed : grey[50] }}
+      >
+        <PanToolIcon />
+      </IconButton>
+      {lockButtons.map(({ type, icon: Icon, label, organizerOnly }) => {
+        if (organizerOnly && !organizer) return null;
+        const locked = locks[type];
+        return (
+          <IconButton
+            key={type}
+            aria-label={label(l10n)}
+            aria-pressed={locked}
+            onClick={() => add(new MeetingLockRequested(type, !locked))}
+            sx={{ ...barAction, color: locked ? barRed : grey[50] }}
+          >
+            <Icon />
+          </IconButton>
+        );
+      })}
+    </>
   );
 }
