@@ -1,0 +1,20 @@
+package android.content;
+
+import android.content.pm.PackageManager;
+import java.util.concurrent.Executor;
+
+public abstract class Context {
+    public static final String AUDIO_SERVICE = "audio";
+
+    public Object getSystemService(String name) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public PackageManager getPackageManager() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Executor getMainExecutor() {
+        throw new RuntimeException("Stub!");
+    }
+}
