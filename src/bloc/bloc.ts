@@ -4,7 +4,21 @@ export type Emitter<S> = (state: S) => void;
 export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 export type StateListener<S> = (state: S) => void;
 // Event classes are matched by constructor, whatever their constructor's parameters.
-type EventClass<T> = abstract new (...args: never[]) => T;
+export type EventClass<T extends object = object> = abstract new (...args: never[]) => T;
+
+/** A controller's event classes under their names; its event union is `EventOf` this table. */
+export type EventClasses<E extends object = object> = Readonly<Record<string, EventClass<E>>>;
+export type EventOf<C extends EventClasses> = InstanceType<C[keyof C]>;
+
+/** One handler for each class of `C`, under the class's name: a table that misses one does not compile. */
+export type HandlerTable<C extends EventClasses, S> = {
+  readonly [K in keyof C]: EventHandler<InstanceType<C[K]>, S>;
+};
+
+interface Queued<E, S> {
+  readonly event: E;
+  readonly handler: EventHandler<E, S>;
+}
 
 /**
  * One event queue in, one state stream out. Handlers run strictly one at a time in arrival order, each awaited
@@ -14,7 +28,7 @@ export abstract class Bloc<E extends object, S> {
   private current: S;
   private readonly handlers = new Map<EventClass<E>, EventHandler<E, S>>();
   private readonly listeners = new Set<StateListener<S>>();
-  private readonly queue: E[] = [];
+  private readonly queue: Queued<E, S>[] = [];
   private running = false;
   private closed = false;
   private idleWaiters: (() => void)[] = [];
@@ -31,14 +45,21 @@ export abstract class Bloc<E extends object, S> {
     return this.closed;
   }
 
-  /** Registers the handler of one event class; a later registration of the same class replaces it. */
-  protected on<T extends E>(eventClass: EventClass<T>, handler: EventHandler<T, S>): void {
-    this.handlers.set(eventClass, handler as EventHandler<E, S>);
+  /** Registers the handlers of every event class of the controller, once, from its constructor. */
+  protected handle<C extends EventClasses<E>>(classes: C, handlers: HandlerTable<C, S>): void {
+    for (const name of Object.keys(classes) as (keyof C & string)[]) {
+      this.handlers.set(classes[name] as EventClass<E>, handlers[name] as EventHandler<E, S>);
+    }
   }
 
+  /** Queues the event; one of a class outside the handler table is a programming error and throws here. */
   add(event: E): void {
     if (this.closed) return;
-    this.queue.push(event);
+    const handler = this.handlerFor(event);
+    if (handler === undefined) {
+      throw new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`);
+    }
+    this.queue.push({ event, handler });
     if (!this.running) void this.drain();
   }
 
@@ -74,9 +95,7 @@ export abstract class Bloc<E extends object, S> {
     this.running = true;
     const emit: Emitter<S> = (state) => this.emit(state);
     while (this.queue.length > 0) {
-      const event = this.queue.shift() as E;
-      const handler = this.handlerFor(event);
-      if (handler === undefined) continue;
+      const { event, handler } = this.queue.shift() as Queued<E, S>;
       try {
         await handler(event, emit);
       } catch (error) {
@@ -98,6 +117,6 @@ export abstract class Bloc<E extends object, S> {
     return undefined;
   }
 
-  /** A handler's failure is swallowed; subclasses may log it. */
+  /** A handler's failure is swallowed; subclasses may log it, and tests' subclasses record it. */
   protected onHandlerError(_event: E, _error: unknown): void {}
 }

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Uri } from '../classes/uri';
 import { cmd, joinCmd, OUR_KEY } from '../controllers/meeting/meeting-bloc.fakes';
-import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
+import { FakeMeeting } from '../controllers/meeting/meeting-bloc.fakes';
 import { MeetingLeaveRequested } from '../controllers/meeting/meeting-event';
 import { formatTimeJms } from '../l10n/time-format';
 import { ChatMessageAttr, ChatMessageLink, ChatMessageText } from '../models/chat-message';
@@ -11,15 +11,15 @@ import { CHAT_BUBBLE_COLOR, CHAT_WINDOW, toChatListMessages } from '../views/cha
 import { ChatPage } from './chat-page';
 import { renderSidePage, settled, systemBack } from './side-page.fixture';
 
-const meetings: FakeRunningMeeting[] = [];
+const meetings: FakeMeeting[] = [];
 
 afterEach(async () => {
   cleanup();
   for (const m of meetings.splice(0)) await m.close();
 });
 
-async function start(reply: Record<string, unknown> = {}, joins?: string[]): Promise<FakeRunningMeeting> {
-  const m = await FakeRunningMeeting.start({
+async function start(reply: Record<string, unknown> = {}, joins?: string[]): Promise<FakeMeeting> {
+  const m = await FakeMeeting.running({
     reply: { layout: { chat: 'chat' }, ...reply },
     ...(joins === undefined ? {} : { joins }),
   });
@@ -158,7 +158,7 @@ describe('ChatPage over a running meeting controller with a fake MCU transport',
     },
   );
 
-  it.each<[string, (m: FakeRunningMeeting) => Promise<void>]>([
+  it.each<[string, (m: FakeMeeting) => Promise<void>]>([
     [
       'the back arrow',
       async (m) => settled(m, () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))),

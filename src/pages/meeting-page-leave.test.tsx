@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
+import { FakeMeeting } from '../controllers/meeting/meeting-bloc.fakes';
 import { MeetingLeaveRequested } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
 import { MeetingPage } from './meeting-page';
 import { renderSidePage, settled, systemBack } from './side-page.fixture';
 
-const meetings: FakeRunningMeeting[] = [];
+const meetings: FakeMeeting[] = [];
 
 // jsdom has no ResizeObserver; the mosaic under the question only needs one that never reports a size.
 class SilentResizeObserver {
@@ -29,8 +29,8 @@ afterEach(async () => {
 const noScreen = { enable: async () => undefined, disable: async () => undefined };
 const noBars = { hide: async () => undefined, restore: async () => undefined };
 
-async function meetingPage(): Promise<{ m: FakeRunningMeeting; added: MeetingEvent[] }> {
-  const m = await FakeRunningMeeting.start();
+async function meetingPage(): Promise<{ m: FakeMeeting; added: MeetingEvent[] }> {
+  const m = await FakeMeeting.running();
   meetings.push(m);
   const added: MeetingEvent[] = [];
   const add = m.bloc.add.bind(m.bloc);

@@ -20,7 +20,6 @@ import {
 } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
 import { FakeMeeting, cmd, joinCmd } from '../controllers/meeting/meeting-bloc.fakes';
-import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
 import type { MeetingBloc } from '../controllers/meeting/meeting-bloc';
 import { MeetingBlocContext } from '../react/controller-providers';
 import { AppLocalizationsProvider } from '../react/l10n-react';
@@ -427,7 +426,7 @@ describe('ParticipantListPage over the meeting controller (fake MCU transport an
   });
 
   it('follows the meeting, is not redrawn by the clock, and sends what is pressed to the MCU', async () => {
-    const m = await FakeRunningMeeting.start({
+    const m = await FakeMeeting.running({
       reply: { role: { moderator: false, organizer: true, presenter: false } },
     });
     const { commits } = showPage(m.bloc);

@@ -3,13 +3,13 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocHolder } from '../react/bloc-react';
 import { cmd, joinCmd, OUR_KEY } from '../controllers/meeting/meeting-bloc.fakes';
-import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
+import { FakeMeeting } from '../controllers/meeting/meeting-bloc.fakes';
 import { MeetingLeaveRequested } from '../controllers/meeting/meeting-event';
 import { QuestionBloc } from '../controllers/question/question-bloc';
 import { QuestionPage } from './question-page';
 import { renderSidePage, settled, systemBack } from './side-page.fixture';
 
-const meetings: FakeRunningMeeting[] = [];
+const meetings: FakeMeeting[] = [];
 
 afterEach(async () => {
   cleanup();
@@ -20,9 +20,9 @@ type Role = 'participant' | 'moderator' | 'organizer';
 
 async function start(
   options: { role?: Role; reply?: Record<string, unknown>; joins?: string[] } = {},
-): Promise<FakeRunningMeeting> {
+): Promise<FakeMeeting> {
   const role = options.role ?? 'participant';
-  const m = await FakeRunningMeeting.start({
+  const m = await FakeMeeting.running({
     reply: {
       layout: { chat: 'questions' },
       role: { moderator: role === 'moderator', organizer: role === 'organizer', presenter: false },
@@ -73,7 +73,7 @@ const cardTexts = (): string[] =>
   screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label') ?? '');
 const card = (text: string): HTMLElement => screen.getByRole('article', { name: text });
 const description = (): string => screen.getByRole('main').querySelector('p')?.textContent ?? '';
-const press = async (m: FakeRunningMeeting, name: string, times = 1): Promise<void> => {
+const press = async (m: FakeMeeting, name: string, times = 1): Promise<void> => {
   for (let i = 0; i < times; i++) {
     await settled(m, () => fireEvent.click(screen.getByRole('button', { name })));
   }
@@ -265,7 +265,7 @@ describe('QuestionPage over a running meeting controller with a fake MCU transpo
     expect(cardTexts()).toHaveLength(3);
   });
 
-  it.each<[string, (m: FakeRunningMeeting) => Promise<void>]>([
+  it.each<[string, (m: FakeMeeting) => Promise<void>]>([
     [
       'the back arrow',
       (m) => settled(m, () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))),

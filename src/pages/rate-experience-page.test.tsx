@@ -6,7 +6,7 @@ import { BlocHolder, BlocProvider } from '../react/bloc-react';
 import { Uri } from '../classes/uri';
 import { FakeRouter } from '../controllers/meeting/meeting-bloc.fakes';
 import { RateExperienceBlocContext } from '../react/controller-providers';
-import { RateExperienceBloc } from '../controllers/rate-experience/rate-experience-bloc';
+import { RecordingRateExperienceBloc } from '../controllers/rate-experience/rate-experience-bloc.fakes';
 import {
   RateExperienceDismissRequested,
   RateExperienceNewRatingRequested,
@@ -30,7 +30,7 @@ class CountingStoreReview {
 afterEach(cleanup);
 
 async function showRatingPage(router = new FakeRouter()) {
-  const rating = new RateExperienceBloc(router);
+  const rating = new RecordingRateExperienceBloc(router);
   const store = new CountingStoreReview();
   const platform = testViewPlatform({ storeReview: store });
   const navigator = new Navigator(['/', '/rate']);

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BlocHolder, BlocProvider } from '../react/bloc-react';
-import type { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
+import type { FakeMeeting } from '../controllers/meeting/meeting-bloc.fakes';
 import { MeetingBlocContext, QuestionBlocContext } from '../react/controller-providers';
 import { QuestionBloc } from '../controllers/question/question-bloc';
 import { AppLocalizationsProvider } from '../react/l10n-react';
@@ -33,7 +33,7 @@ export interface SidePageOptions {
 }
 
 export function renderSidePage(
-  meeting: FakeRunningMeeting,
+  meeting: FakeMeeting,
   route: string,
   page: () => ReactNode,
   options: SidePageOptions = {},
@@ -71,10 +71,7 @@ export function renderSidePage(
 }
 
 /** Lets the meeting controller and React finish what the last step started. */
-export async function settled(
-  meeting: FakeRunningMeeting,
-  step: () => unknown = () => undefined,
-): Promise<void> {
+export async function settled(meeting: FakeMeeting, step: () => unknown = () => undefined): Promise<void> {
   await act(async () => {
     await step();
     await meeting.settle();
@@ -82,7 +79,7 @@ export async function settled(
 }
 
 /** The system back action (gesture or button), as the browser reports it. */
-export async function systemBack(meeting: FakeRunningMeeting): Promise<void> {
+export async function systemBack(meeting: FakeMeeting): Promise<void> {
   await settled(meeting, () => {
     window.dispatchEvent(new PopStateEvent('popstate'));
   });

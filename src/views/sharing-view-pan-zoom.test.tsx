@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocHolder, BlocProvider } from '../react/bloc-react';
-import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
+import { FakeMeeting } from '../controllers/meeting/meeting-bloc.fakes';
 import { MeetingBlocContext } from '../react/controller-providers';
 import { SharingView } from './sharing-view';
 
-const meetings: FakeRunningMeeting[] = [];
+const meetings: FakeMeeting[] = [];
 
 afterEach(async () => {
   cleanup();
@@ -15,7 +15,7 @@ afterEach(async () => {
 
 /** The frame around a plain content box, under a parent that counts the taps that reach it (the menu). */
 async function frameWithTapCounter(): Promise<{ taps: () => number; content: HTMLElement }> {
-  const m = await FakeRunningMeeting.start();
+  const m = await FakeMeeting.running();
   meetings.push(m);
   let taps = 0;
   render(

@@ -4,12 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BlocHolder, BlocProvider } from '../react/bloc-react';
 import { Logger, LogLevel } from '../classes/logger';
 import { cmd } from '../controllers/meeting/meeting-bloc.fakes';
-import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
+import { FakeMeeting } from '../controllers/meeting/meeting-bloc.fakes';
 import { MeetingBlocContext } from '../react/controller-providers';
 import type { FakeYoutubeController } from '../platform/youtube-controller.fake';
 import { VideoStreamView } from './video-stream-view';
 
-const meetings: FakeRunningMeeting[] = [];
+const meetings: FakeMeeting[] = [];
 
 afterEach(async () => {
   cleanup();
@@ -19,8 +19,8 @@ afterEach(async () => {
 const sharing = (type: string) => cmd('bob', '*', 'sharing', { operation: 'set', type });
 const play = (url: string) => cmd('bob', '*', 'videostream', { operation: 'play', seek: 7.5, url });
 
-async function sharedVideo(...commands: string[]): Promise<FakeRunningMeeting> {
-  const m = await FakeRunningMeeting.start();
+async function sharedVideo(...commands: string[]): Promise<FakeMeeting> {
+  const m = await FakeMeeting.running();
   meetings.push(m);
   await m.receive(sharing('videostream'), ...commands);
   render(
@@ -31,7 +31,7 @@ async function sharedVideo(...commands: string[]): Promise<FakeRunningMeeting> {
   return m;
 }
 
-function player(m: FakeRunningMeeting): FakeYoutubeController {
+function player(m: FakeMeeting): FakeYoutubeController {
   const [only, ...more] = m.youtube.players;
   if (only === undefined || more.length > 0) throw new Error(`${m.youtube.players.length} players`);
   return only;
@@ -70,7 +70,7 @@ describe('VideoStreamView', () => {
   });
 
   it('keeps the placeholder and the meeting page when the player fails to show itself', async () => {
-    const m = await FakeRunningMeeting.start();
+    const m = await FakeMeeting.running();
     meetings.push(m);
     await m.receive(sharing('videostream'), play('https://youtu.be/BBBBBBBBBBB'));
     player(m).attach = () => {

@@ -8,7 +8,7 @@ import type { LogRecord } from '../classes/logger';
 import type { Uri } from '../classes/uri';
 import { BlocProvider, BlocHolder } from '../react/bloc-react';
 import { joinCmd } from '../controllers/meeting/meeting-bloc.fakes';
-import { FakeRunningMeeting } from '../controllers/meeting/meeting-bloc-running.fakes';
+import { FakeMeeting } from '../controllers/meeting/meeting-bloc.fakes';
 import { WebViewChangedState } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
 import { MeetingBlocContext } from '../react/controller-providers';
@@ -44,7 +44,7 @@ class FakeWebViewHost extends FakeWebViewController implements WebViewHost {
   }
 }
 
-const meetings: FakeRunningMeeting[] = [];
+const meetings: FakeMeeting[] = [];
 
 afterEach(async () => {
   cleanup();
@@ -52,7 +52,7 @@ afterEach(async () => {
 });
 
 interface Whiteboard {
-  readonly m: FakeRunningMeeting;
+  readonly m: FakeMeeting;
   readonly hosts: FakeWebViewHost[];
   /** What the view added to the meeting controller. */
   readonly added: MeetingEvent[];
@@ -63,7 +63,7 @@ const OPEN_LINK = 'https://meet.test/open/abc';
 
 // The whiteboard was shared before we joined, with a page and one draw waiting for the web view.
 async function sharedWhiteboard(): Promise<Whiteboard> {
-  const m = await FakeRunningMeeting.start({
+  const m = await FakeMeeting.running({
     reply: {
       openlink: OPEN_LINK,
       sharing: {

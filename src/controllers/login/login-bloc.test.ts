@@ -30,11 +30,12 @@ import {
 } from '../meeting/meeting-state';
 import type { MeetingState } from '../meeting/meeting-state';
 import { MeetingValue } from '../meeting/meeting-value';
-import { RateExperienceBloc } from '../rate-experience/rate-experience-bloc';
+import { RecordingRateExperienceBloc } from '../rate-experience/rate-experience-bloc.fakes';
 import { RateExperienceNewRatingRequested } from '../rate-experience/rate-experience-event';
 import { RateExperienceConfigured, RateExperienceDismissed } from '../rate-experience/rate-experience-state';
 import { RateExperienceConfiguration } from '../../models/rate-experience-configuration';
-import { LoginBloc } from './login-bloc';
+import type { LoginBloc } from './login-bloc';
+import { RecordingLoginBloc } from './login-bloc.fakes';
 import {
   LoginAccessRequested,
   LoginBarcodeScannerChanged,
@@ -115,11 +116,11 @@ async function setup(
   options: { stored?: Record<string, string>; launch?: string; router?: FakeRouter } = {},
 ) {
   const meeting = new FakeMeetingController();
-  const rating = new RateExperienceBloc(new FakeRouter());
+  const rating = new RecordingRateExperienceBloc(new FakeRouter());
   const store = new MemoryPreferenceStore(new Map(Object.entries(options.stored ?? {})));
   const source = new FakeDeepLinkSource(options.launch ?? null);
   const router = options.router ?? new FakeRouter();
-  const bloc = new LoginBloc(
+  const bloc = new RecordingLoginBloc(
     meeting,
     rating,
     new SettingsStorage(store),

@@ -23,14 +23,13 @@ import type { RateExperienceEvent } from '../rate-experience/rate-experience-eve
 import {
   LoginAccessed,
   LoginAccessFailed,
-  LoginAccessRequested,
   LoginAccessStatusUpdated,
-  LoginBarcodeScannerChanged,
+  LoginEvents,
   LoginLoadSettingsRequested,
   LoginMeetingLinkChanged,
   LoginRunLinkProvided,
 } from './login-event';
-import type { LoginEvent } from './login-event';
+import type { LoginAccessRequested, LoginEvent } from './login-event';
 import {
   LoginEditing,
   LoginInitial,
@@ -89,20 +88,22 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   ) {
     super(new LoginInitial());
     this._meetingSubscription = meeting.subscribe((state) => this.onMeetingState(state));
-    this.on(LoginLoadSettingsRequested, (_e, emit) => this.onLoadSettings(emit));
-    this.on(LoginRunLinkProvided, (e, emit) => this.onRunLink(e, emit));
-    this.on(LoginMeetingLinkChanged, (e, emit) => this.onMeetingLinkChanged(e, emit));
-    this.on(LoginBarcodeScannerChanged, (e, emit) => {
-      this.whenEditing((s) => emit(s.copyWith({ scanningBarcode: e.scanningBarcode })));
+    this.handle(LoginEvents, {
+      LoginLoadSettingsRequested: (_e, emit) => this.onLoadSettings(emit),
+      LoginRunLinkProvided: (e, emit) => this.onRunLink(e, emit),
+      LoginMeetingLinkChanged: (e, emit) => this.onMeetingLinkChanged(e, emit),
+      LoginBarcodeScannerChanged: (e, emit) => {
+        this.whenEditing((s) => emit(s.copyWith({ scanningBarcode: e.scanningBarcode })));
+      },
+      LoginAccessRequested: (e, emit) => this.onAccessRequested(e, emit),
+      LoginAccessStatusUpdated: (e, emit) => {
+        this.whenEditing((s) => emit(s.copyWith({ statusMessage: e.message })));
+      },
+      LoginAccessFailed: (e, emit) => {
+        this.whenEditing((s) => emit(s.copyWith({ statusMessage: e.message, accessingMeeting: false })));
+      },
+      LoginAccessed: (_e, emit) => emit(new LoginMeetingLoggedIn()),
     });
-    this.on(LoginAccessRequested, (e, emit) => this.onAccessRequested(e, emit));
-    this.on(LoginAccessStatusUpdated, (e, emit) => {
-      this.whenEditing((s) => emit(s.copyWith({ statusMessage: e.message })));
-    });
-    this.on(LoginAccessFailed, (e, emit) => {
-      this.whenEditing((s) => emit(s.copyWith({ statusMessage: e.message, accessingMeeting: false })));
-    });
-    this.on(LoginAccessed, (_e, emit) => emit(new LoginMeetingLoggedIn()));
   }
 
   override async close(): Promise<void> {

@@ -1,56 +1,60 @@
 import type { StatusMessage } from '../../classes/status-message';
 import type { Uri } from '../../classes/uri';
-
-export abstract class LoginEvent {}
+import type { EventOf } from '../../bloc/bloc';
 
 /** Restore the stored name (and, after the first time, the stored link). */
-export class LoginLoadSettingsRequested extends LoginEvent {}
+export class LoginLoadSettingsRequested {
+  declare private readonly loginLoadSettingsRequested: undefined;
+}
 
 /** A meeting link arrived from outside the app. */
-export class LoginRunLinkProvided extends LoginEvent {
-  constructor(readonly meetingLink: Uri) {
-    super();
-  }
+export class LoginRunLinkProvided {
+  constructor(readonly meetingLink: Uri) {}
 }
 
 /** The link field changed; `meetingLink` is the text as typed. */
-export class LoginMeetingLinkChanged extends LoginEvent {
-  constructor(readonly meetingLink: string) {
-    super();
-  }
+export class LoginMeetingLinkChanged {
+  constructor(readonly meetingLink: string) {}
 }
 
-export class LoginBarcodeScannerChanged extends LoginEvent {
-  constructor(readonly scanningBarcode: boolean) {
-    super();
-  }
+export class LoginBarcodeScannerChanged {
+  constructor(readonly scanningBarcode: boolean) {}
 }
 
 /** The user pressed join. */
-export class LoginAccessRequested extends LoginEvent {
+export class LoginAccessRequested {
   constructor(
     readonly meetingLink: string,
     readonly guestName: string,
     readonly audioEnabled: boolean,
     readonly videoEnabled: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** Joining reached a new step. */
-export class LoginAccessStatusUpdated extends LoginEvent {
-  constructor(readonly message: StatusMessage) {
-    super();
-  }
+export class LoginAccessStatusUpdated {
+  constructor(readonly message: StatusMessage) {}
 }
 
 /** Joining failed. */
-export class LoginAccessFailed extends LoginEvent {
-  constructor(readonly message: StatusMessage) {
-    super();
-  }
+export class LoginAccessFailed {
+  constructor(readonly message: StatusMessage) {}
 }
 
 /** The meeting runs. */
-export class LoginAccessed extends LoginEvent {}
+export class LoginAccessed {
+  declare private readonly loginAccessed: undefined;
+}
+
+/** Every event of the login controller, by name: its handler table has one entry for each. */
+export const LoginEvents = {
+  LoginLoadSettingsRequested,
+  LoginRunLinkProvided,
+  LoginMeetingLinkChanged,
+  LoginBarcodeScannerChanged,
+  LoginAccessRequested,
+  LoginAccessStatusUpdated,
+  LoginAccessFailed,
+  LoginAccessed,
+} as const;
+export type LoginEvent = EventOf<typeof LoginEvents>;

@@ -14,7 +14,7 @@ import { FakeMeeting, loginReply, MEETING_LINK, offerCmd } from '../meeting/meet
 import { MeetingLeaveRequested } from '../meeting/meeting-event';
 import { MeetingInitial } from '../meeting/meeting-state';
 import { RateExperienceConfigured, RateExperienceDismissed } from '../rate-experience/rate-experience-state';
-import { LoginBloc } from './login-bloc';
+import { RecordingLoginBloc } from './login-bloc.fakes';
 import { LoginAccessRequested, LoginLoadSettingsRequested } from './login-event';
 import { LoginEditing, LoginInitializationAvailable } from './login-state';
 import type { LoginState } from './login-state';
@@ -28,7 +28,7 @@ async function setup() {
   const m = new FakeMeeting();
   const source = new FakeDeepLinkSource();
   const store = new MemoryPreferenceStore();
-  const login = new LoginBloc(
+  const login = new RecordingLoginBloc(
     m.bloc,
     m.rating,
     new SettingsStorage(store),

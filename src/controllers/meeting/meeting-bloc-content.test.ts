@@ -9,8 +9,8 @@ import { FakeWebViewController } from '../../platform/web-view-controller.fake';
 import { YoutubePlayerState } from '../../platform/youtube-controller';
 import type { FakeYoutubeController } from '../../platform/youtube-controller.fake';
 import { cmd, Deferred, OUR_KEY } from './meeting-bloc.fakes';
-import { FakeRunningMeeting } from './meeting-bloc-running.fakes';
-import type { FakeRunningOptions } from './meeting-bloc-running.fakes';
+import { FakeMeeting } from './meeting-bloc.fakes';
+import type { FakeRunningOptions } from './meeting-bloc.fakes';
 import {
   MeetingChatAddRequested,
   MeetingLeaveRequested,
@@ -20,7 +20,7 @@ import {
   YoutubeControllerReady,
 } from './meeting-event';
 
-const meetings: FakeRunningMeeting[] = [];
+const meetings: FakeMeeting[] = [];
 let logLines: string[] = [];
 let stopLogging: () => void = () => undefined;
 
@@ -37,8 +37,8 @@ afterEach(async () => {
   for (const m of meetings.splice(0)) await m.close();
 });
 
-async function start(options: FakeRunningOptions = {}): Promise<FakeRunningMeeting> {
-  const m = await FakeRunningMeeting.start(options);
+async function start(options: FakeRunningOptions = {}): Promise<FakeMeeting> {
+  const m = await FakeMeeting.running(options);
   meetings.push(m);
   return m;
 }
@@ -221,7 +221,7 @@ const SHARE = {
 const polling = (operation: string, poll?: unknown) =>
   cmd('bob', '*', 'polling', poll === undefined ? { operation } : { operation, polling: poll });
 
-function submitted(m: FakeRunningMeeting) {
+function submitted(m: FakeMeeting) {
   const state = m.value.polling;
   if (!(state instanceof PollingSubmitted)) throw new Error('no poll shown');
   return state.content;
@@ -310,13 +310,13 @@ const video = (operation: string, details: Record<string, unknown>) =>
   cmd('bob', '*', 'videostream', { operation, ...details });
 const play = (seek: number, url: string) => video('play', { seek, url });
 
-function shownVideo(m: FakeRunningMeeting): VideoStreamValue {
+function shownVideo(m: FakeMeeting): VideoStreamValue {
   const stream = m.value.videoStream;
   if (!(stream instanceof VideoStreamDisplayed)) throw new Error('no video shown');
   return stream.value;
 }
 
-function onlyPlayer(m: FakeRunningMeeting): FakeYoutubeController {
+function onlyPlayer(m: FakeMeeting): FakeYoutubeController {
   expect(m.youtube.players).toHaveLength(1);
   const player = m.youtube.players[0];
   if (player === undefined) throw new Error('no player');

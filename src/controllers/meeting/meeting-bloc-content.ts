@@ -22,13 +22,8 @@ import { WhiteboardContentValue } from '../../models/whiteboard-content-value';
 import { YoutubePlayerState } from '../../platform/youtube-controller';
 import type { YoutubeController } from '../../platform/youtube-controller';
 import { meetingBlocLog } from './meeting-bloc-core';
-import type { MeetingBlocCore, MeetingOn } from './meeting-bloc-core';
-import {
-  MeetingPollingAnsweredQuestion,
-  MeetingPollingPageChanged,
-  WebViewChangedState,
-  YoutubeControllerReady,
-} from './meeting-event';
+import type { MeetingBlocCore, MeetingHandlers } from './meeting-bloc-core';
+import type { MeetingPollingAnsweredQuestion } from './meeting-event';
 import { MeetingRunning } from './meeting-state';
 import type { MeetingValue } from './meeting-value';
 
@@ -47,7 +42,7 @@ const BATCH_SCRIPT = [
   .join('');
 
 /** How the meeting keeps the shared whiteboard, poll and video in step with the MCU. */
-export function registerContentHandlers(on: MeetingOn, core: MeetingBlocCore): void {
+export function registerContentCommands(core: MeetingBlocCore): void {
   core.youtubeListener = () => _youtubeListener(core);
 
   core.onRunningCommand(MeetingCmdSharingSet, ({ type }, _header, value) => onSharingSet(core, type, value));
@@ -72,16 +67,6 @@ export function registerContentHandlers(on: MeetingOn, core: MeetingBlocCore): v
       await _sendWhiteboardCommand(core, WhiteboardContentValue.toGotoCommand(goto));
     }
   });
-  on(WebViewChangedState, async ({ state }) => {
-    if (state !== WebViewState.ready) return;
-    const value = core.runningValue;
-    if (value === null) return;
-    await _sendWhiteboardCommandBatch(core, value.whiteboardContent.drawCmds);
-    const after = core.runningValue;
-    if (after !== null) {
-      core.publish(after.rebuild((b) => void (b.whiteboardContent = WhiteboardContentValue.noBuffering)));
-    }
-  });
 
   core.onRunningCommand(MeetingCmdPollingSubmit, (submit, _header, value) => {
     const content = PollingContentValue.fromPollingSubmitted(
@@ -103,17 +88,6 @@ export function registerContentHandlers(on: MeetingOn, core: MeetingBlocCore): v
   core.onRunningCommand(MeetingCmdPollingShareResult, ({ result }, _header, value) =>
     core.publish(value.rebuild((b) => void (b.polling = new PollingResultShared(result)))),
   );
-  on(MeetingPollingPageChanged, (event) => {
-    const value = core.runningValue;
-    const polling = value?.polling;
-    if (value === null || !(polling instanceof PollingSubmitted)) return;
-    const content =
-      event.value === PollingPageGoto.nextPage
-        ? polling.content.withNextPage()
-        : polling.content.withPrevPage();
-    core.publish(value.rebuild((b) => void (b.polling = new PollingSubmitted(content))));
-  });
-  on(MeetingPollingAnsweredQuestion, (event) => onPollingAnswered(core, event));
 
   core.onRunningCommand(MeetingCmdVideoStreamPlaying, (playing, _header, value) =>
     onVideoPlaying(core, playing, value),
@@ -144,15 +118,42 @@ export function registerContentHandlers(on: MeetingOn, core: MeetingBlocCore): v
     if (player !== null) applyVolume(player, changed);
     core.publish(value.rebuild((b) => void (b.videoStream = new VideoStreamDisplayed(changed))));
   });
-  on(YoutubeControllerReady, () => {
-    const shown = core.runningValue?.videoStream;
-    const player = readyPlayer(core);
-    if (!(shown instanceof VideoStreamDisplayed) || player === null) return;
-    const video = shown.value;
-    player.load(video.videoId, Math.trunc(video.seek / 1000));
-    if (!video.playing) player.pause();
-    applyVolume(player, video);
-  });
+}
+
+/** What the user and the shared-content views report about the whiteboard, the poll and the video. */
+export function contentHandlers(core: MeetingBlocCore) {
+  return {
+    WebViewChangedState: async ({ state }) => {
+      if (state !== WebViewState.ready) return;
+      const value = core.runningValue;
+      if (value === null) return;
+      await _sendWhiteboardCommandBatch(core, value.whiteboardContent.drawCmds);
+      const after = core.runningValue;
+      if (after !== null) {
+        core.publish(after.rebuild((b) => void (b.whiteboardContent = WhiteboardContentValue.noBuffering)));
+      }
+    },
+    MeetingPollingPageChanged: (event) => {
+      const value = core.runningValue;
+      const polling = value?.polling;
+      if (value === null || !(polling instanceof PollingSubmitted)) return;
+      const content =
+        event.value === PollingPageGoto.nextPage
+          ? polling.content.withNextPage()
+          : polling.content.withPrevPage();
+      core.publish(value.rebuild((b) => void (b.polling = new PollingSubmitted(content))));
+    },
+    MeetingPollingAnsweredQuestion: (event) => onPollingAnswered(core, event),
+    YoutubeControllerReady: () => {
+      const shown = core.runningValue?.videoStream;
+      const player = readyPlayer(core);
+      if (!(shown instanceof VideoStreamDisplayed) || player === null) return;
+      const video = shown.value;
+      player.load(video.videoId, Math.trunc(video.seek / 1000));
+      if (!video.playing) player.pause();
+      applyVolume(player, video);
+    },
+  } satisfies Partial<MeetingHandlers>;
 }
 
 function onSharingSet(core: MeetingBlocCore, type: string, value: MeetingValue): void {

@@ -1,4 +1,5 @@
 import type { MediaApi } from '../../api/media-api';
+import type { HandlerTable } from '../../bloc/bloc';
 import type { MirroringApi } from '../../api/mirroring-api';
 import type { RouterApi } from '../../api/router-api';
 import type { TransportApi } from '../../api/transport-api';
@@ -12,7 +13,7 @@ import type { ShareSheet } from '../../platform/share-sheet';
 import { YoutubePlayerState } from '../../platform/youtube-controller';
 import type { YoutubeController, YoutubeControllerFactory } from '../../platform/youtube-controller';
 import type { RateExperienceBloc } from '../rate-experience/rate-experience-bloc';
-import type { MeetingEvent } from './meeting-event';
+import type { MeetingEvent, MeetingEvents } from './meeting-event';
 import { MeetingRunning } from './meeting-state';
 import type { MeetingState } from './meeting-state';
 import type { MeetingValue } from './meeting-value';
@@ -37,14 +38,11 @@ export interface MeetingServices {
   readonly shareSheet?: ShareSheet;
 }
 
-// Event and command classes are matched by constructor, whatever their constructor's parameters.
+// Command classes are matched by constructor, whatever their constructor's parameters.
 type ClassOf<T> = abstract new (...args: never[]) => T;
 
-/** Registers the handler of one event class on the controller's queue. */
-export type MeetingOn = <T extends MeetingEvent>(
-  eventClass: ClassOf<T>,
-  handler: (event: T) => void | Promise<void>,
-) => void;
+/** The meeting controller's handler table: one handler for each of its events. */
+export type MeetingHandlers = HandlerTable<typeof MeetingEvents, MeetingState>;
 
 /** Handles one kind of MCU command while the meeting runs; `value` is the current meeting value. */
 export type RunningCommandHandler<T extends MeetingCmdAction> = (

@@ -1,35 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { cmd, FakeMeeting, joinCmd, loginReply, offerCmd, OUR_KEY } from './meeting-bloc.fakes';
-import { MeetingAccessRequested } from './meeting-event';
-import { MeetingRunning } from './meeting-state';
+import { cmd, FakeMeeting, joinCmd, offerCmd, OUR_KEY } from './meeting-bloc.fakes';
 import type { MeetingValue } from './meeting-value';
-import { MEETING_LINK } from './meeting-bloc.fakes';
 
 /** A running meeting with bob (moderator), carol and dave; `reply` changes our login reply. */
-async function meeting(reply: Record<string, unknown> = {}): Promise<FakeMeeting> {
-  const m = new FakeMeeting();
-  m.bloc.add(new MeetingAccessRequested(MEETING_LINK, 'Me', true, true));
-  await m.settle();
-  m.transport.receive(loginReply(reply));
-  await m.settle();
-  m.transport.receiveText(
-    joinCmd('bob', 'Bob', { role: { moderator: true, organizer: false, presenter: false } }),
-  );
-  m.transport.receiveText(joinCmd('carol', 'Carol'));
-  m.transport.receiveText(
-    joinCmd('dave', 'Dave', { role: { moderator: false, organizer: true, presenter: true } }),
-  );
-  m.transport.receiveText(offerCmd('v=0 offer'));
-  await m.settle();
-  return m;
+function meeting(reply: Record<string, unknown> = {}): Promise<FakeMeeting> {
+  return FakeMeeting.running({
+    reply,
+    joins: [
+      joinCmd('bob', 'Bob', { role: { moderator: true, organizer: false, presenter: false } }),
+      joinCmd('carol', 'Carol'),
+      joinCmd('dave', 'Dave', { role: { moderator: false, organizer: true, presenter: true } }),
+    ],
+  });
 }
 
 async function receive(m: FakeMeeting, ...texts: string[]): Promise<MeetingValue> {
-  for (const text of texts) m.transport.receiveText(text);
-  await m.settle();
-  const state = m.bloc.state;
-  if (!(state instanceof MeetingRunning)) throw new Error('not running');
-  return state.value;
+  await m.receive(...texts);
+  return m.value;
 }
 
 const find = (v: MeetingValue, key: string) => v.remoteParticipants.find((p) => p.key === key);

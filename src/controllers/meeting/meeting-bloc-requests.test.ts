@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Uri } from '../../classes/uri';
 import { MeetingLockType, MeetingMediaType, MeetingRoleType } from '../../models/meeting-enums';
 import { cmd, Deferred, joinCmd, OUR_KEY } from './meeting-bloc.fakes';
-import { FakeRunningMeeting } from './meeting-bloc-running.fakes';
+import { FakeMeeting } from './meeting-bloc.fakes';
+import type { FakeRunningOptions } from './meeting-bloc.fakes';
 import {
   MeetingAudioInputChangeRequested,
   MeetingAudioOutputChangeRequested,
@@ -32,12 +33,10 @@ import type { MeetingEvent } from './meeting-event';
 import { MeetingInitial } from './meeting-state';
 import type { MeetingValue } from './meeting-value';
 
-const meetings: FakeRunningMeeting[] = [];
+const meetings: FakeMeeting[] = [];
 
-async function start(
-  options: Parameters<typeof FakeRunningMeeting.start>[0] = {},
-): Promise<FakeRunningMeeting> {
-  const m = await FakeRunningMeeting.start(options);
+async function start(options: FakeRunningOptions = {}): Promise<FakeMeeting> {
+  const m = await FakeMeeting.running(options);
   meetings.push(m);
   return m;
 }

@@ -24,15 +24,15 @@ import { RateExperienceConfiguration } from '../../models/rate-experience-config
 import { VideoStreamDisplayed } from '../../models/video-stream';
 import { RateExperienceNewRatingRequested } from '../rate-experience/rate-experience-event';
 import { meetingBlocLog, startPeriodicTimer } from './meeting-bloc-core';
-import type { MeetingBlocCore, MeetingOn } from './meeting-bloc-core';
+import type { MeetingBlocCore, MeetingHandlers } from './meeting-bloc-core';
 import {
   MediaDevicesChanged,
   MediaEventReceived,
   McuCommandReceived,
-  MeetingAccessRequested,
   MeetingConnectionTimeUpdated,
   MeetingLeaveRequested,
 } from './meeting-event';
+import type { MeetingAccessRequested } from './meeting-event';
 import {
   MeetingAccessFailed,
   MeetingAccessInProgress,
@@ -49,16 +49,31 @@ const CONNECTION_TICK_MS = 1000;
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /** Joining, the login answer, gathering, the meeting's start, its timers, media events, devices and leaving. */
-export function registerSessionHandlers(on: MeetingOn, core: MeetingBlocCore): void {
-  on(MeetingAccessRequested, (event) => join(core, event));
-  on(MeetingConnectionTimeUpdated, (event) => {
-    const value = core.runningValue;
-    if (value === null) return;
-    core.publish(value.rebuild((b) => void (b.connectionTime = event.value)));
-  });
-  on(MediaEventReceived, (event) => onMediaEvent(core, event.value));
-  on(MediaDevicesChanged, () => onDevicesChanged(core));
-  on(MeetingLeaveRequested, () => leave(core));
+export function sessionHandlers(core: MeetingBlocCore) {
+  return {
+    MeetingAccessRequested: (event) => join(core, event),
+    McuCommandReceived: (event) => onMcuCommand(core, event.value),
+    MeetingConnectionTimeUpdated: (event) => {
+      const value = core.runningValue;
+      if (value === null) return;
+      core.publish(value.rebuild((b) => void (b.connectionTime = event.value)));
+    },
+    MediaEventReceived: (event) => onMediaEvent(core, event.value),
+    MediaDevicesChanged: () => onDevicesChanged(core),
+    MeetingLeaveRequested: () => leave(core),
+  } satisfies Partial<MeetingHandlers>;
+}
+
+/** What a command means depends on how far the meeting got: the login answer, gathering, or running. */
+async function onMcuCommand(core: MeetingBlocCore, command: McuCommand): Promise<void> {
+  const state = core.state;
+  if (state instanceof MeetingAccessMcuConnecting) {
+    await onLoginAnswer(core, state, command);
+  } else if (state instanceof MeetingGatheringParticipants) {
+    await onGatheringCommand(core, state, command);
+  } else if (state instanceof MeetingRunning && command instanceof MeetingCmd) {
+    await core.handleRunningCommand(command, state.value);
+  }
 }
 
 /** Among the devices of that type: the id of the only one, or "" for none or several. */
@@ -104,7 +119,7 @@ async function join(core: MeetingBlocCore, event: MeetingAccessRequested): Promi
 }
 
 /** The MCU's answer to our login, the first command of its stream. */
-export async function onLoginAnswer(
+async function onLoginAnswer(
   core: MeetingBlocCore,
   connecting: MeetingAccessMcuConnecting,
   command: McuCommand,
@@ -140,7 +155,7 @@ function startKeepAlive(core: MeetingBlocCore, reply: LoginReply): void {
 }
 
 /** While gathering: joins add participants, the first SDP offer starts the meeting, the rest is dropped. */
-export async function onGatheringCommand(
+async function onGatheringCommand(
   core: MeetingBlocCore,
   gathering: MeetingGatheringParticipants,
   command: McuCommand,

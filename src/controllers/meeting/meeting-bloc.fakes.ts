@@ -15,13 +15,21 @@ import { MeetingData } from '../../dto/router-commands';
 import type { IceServer } from '../../models/ice-server';
 import type { MediaDeviceDesc } from '../../models/media-device-desc';
 import { MeetingAccessInfo } from '../../models/meeting-access-info';
-import { RateExperienceBloc } from '../rate-experience/rate-experience-bloc';
+import type { ShareSheet } from '../../platform/share-sheet';
+import { fakeYoutubeControllerFactory } from '../../platform/youtube-controller.fake';
+import { HandlerFailures } from '../../testing/handler-failures';
+import { RecordingRateExperienceBloc } from '../rate-experience/rate-experience-bloc.fakes';
 import { MeetingBloc } from './meeting-bloc';
+import { MeetingAccessRequested } from './meeting-event';
+import type { MeetingEvent } from './meeting-event';
+import { MeetingRunning } from './meeting-state';
 import type { MeetingState } from './meeting-state';
+import type { MeetingValue } from './meeting-value';
 
 /*
- * Fakes of the meeting controller's services, for unit tests: each records what it was asked and answers what
- * the test sets. The real services are exercised by the integration test against the development MCU.
+ * The meeting controller over fakes of its services, for unit tests: each fake records what it was asked and
+ * answers what the test sets. The real services are exercised by the integration tests against the
+ * development MCU.
  */
 
 export const MCU_URI = Uri.parse('wss://mcu.test:4443');
@@ -214,13 +222,31 @@ export class FakeMedia implements MediaApi {
   }
 }
 
+/** The system's cast settings: there (`available`) or not; records what it was asked. */
 export class FakeMirroring implements MirroringApi {
+  readonly calls: string[] = [];
+
+  constructor(private readonly available = false) {}
+
   initialize(): Promise<boolean> {
-    return Promise.resolve(false);
+    this.calls.push('initialize');
+    return Promise.resolve(this.available);
   }
 
   openCastSettings(): Promise<void> {
+    this.calls.push('openCastSettings');
     return Promise.resolve();
+  }
+}
+
+class FakeShareSheet implements ShareSheet {
+  readonly shared: [string, string][] = [];
+  /** When set, the sheet stays open until it settles. */
+  closed: Promise<void> | null = null;
+
+  async share(text: string, subject: string): Promise<void> {
+    this.shared.push([text, subject]);
+    if (this.closed !== null) await this.closed;
   }
 }
 
@@ -281,23 +307,124 @@ export function offerCmd(sdp: string): string {
   return cmd('mcu', OUR_KEY, 'sdp', { value: { sdp, type: 'offer' } });
 }
 
-/** A meeting controller over fakes, with every state it publishes recorded. */
+/** The meeting controller as the tests build it: what its handlers throw is recorded, and fails the test. */
+export class RecordingMeetingBloc extends MeetingBloc {
+  readonly failures = new HandlerFailures();
+
+  protected override onHandlerError(event: MeetingEvent, error: unknown): void {
+    super.onHandlerError(event, error);
+    this.failures.record(event, error);
+  }
+}
+
+export interface FakeMeetingOptions {
+  /** Whether the system offers cast settings. */
+  readonly castSettings?: boolean;
+}
+
+export interface FakeJoinOptions {
+  /** The join request; by default "Me" joins the meeting of `MEETING_LINK` with microphone and camera on. */
+  readonly access?: MeetingAccessRequested;
+  /** Changes to our login reply. */
+  readonly reply?: Record<string, unknown>;
+}
+
+export interface FakeStartOptions extends FakeJoinOptions {
+  /** The join commands of the participants present before the meeting starts; Bob and Carol by default. */
+  readonly joins?: readonly string[];
+}
+
+export type FakeRunningOptions = FakeMeetingOptions & FakeStartOptions;
+
+/**
+ * A meeting controller over fake services, with every state it publishes recorded: the transport records what
+ * the MCU would receive, the media engine, player, share sheet and cast settings what they were told.
+ */
 export class FakeMeeting {
   readonly transport = new FakeTransport();
   readonly router = new FakeRouter();
   readonly media = new FakeMedia();
-  readonly rating = new RateExperienceBloc(this.router);
-  readonly bloc = new MeetingBloc({
-    transport: this.transport,
-    router: this.router,
-    media: this.media,
-    mirroring: new FakeMirroring(),
-    rateExperienceBloc: this.rating,
-  });
+  readonly rating = new RecordingRateExperienceBloc(this.router);
+  readonly mirroring: FakeMirroring;
+  readonly shareSheet = new FakeShareSheet();
+  readonly youtube = fakeYoutubeControllerFactory();
+  readonly bloc: RecordingMeetingBloc;
   readonly states: MeetingState[] = [];
 
-  constructor() {
+  constructor(options: FakeMeetingOptions = {}) {
+    this.mirroring = new FakeMirroring(options.castSettings ?? false);
+    this.bloc = new RecordingMeetingBloc({
+      transport: this.transport,
+      router: this.router,
+      media: this.media,
+      mirroring: this.mirroring,
+      rateExperienceBloc: this.rating,
+      youtubeControllerFactory: this.youtube.factory,
+      shareSheet: this.shareSheet,
+    });
     this.bloc.subscribe((state) => this.states.push(state));
+  }
+
+  /** A meeting that runs, with what it took to get there forgotten: no states, nothing sent. */
+  static async running(options: FakeRunningOptions = {}): Promise<FakeMeeting> {
+    const m = new FakeMeeting(options);
+    await m.start(options);
+    m.transport.sent.length = 0;
+    m.states.length = 0;
+    return m;
+  }
+
+  /** Asks to join and answers the login: the meeting gathers its participants. */
+  async join(options: FakeJoinOptions = {}): Promise<void> {
+    this.bloc.add(options.access ?? new MeetingAccessRequested(MEETING_LINK, 'Me', true, true));
+    await this.settle();
+    this.transport.receive(loginReply(options.reply));
+    await this.settle();
+  }
+
+  /** Joins, lets the participants arrive and sends the first offer: the meeting runs. */
+  async start(options: FakeStartOptions = {}): Promise<void> {
+    await this.join(options);
+    for (const join of options.joins ?? [joinCmd('bob', 'Bob'), joinCmd('carol', 'Carol')]) {
+      this.transport.receiveText(join);
+    }
+    this.transport.receiveText(offerCmd('v=0 offer'));
+    await this.settle();
+    if (!(this.bloc.state instanceof MeetingRunning)) throw new Error('the meeting did not start');
+  }
+
+  get value(): MeetingValue {
+    const state = this.bloc.state;
+    if (!(state instanceof MeetingRunning)) throw new Error(`not running: ${state.constructor.name}`);
+    return state.value;
+  }
+
+  /** The values of the running states recorded so far. */
+  publishedValues(): MeetingValue[] {
+    return this.states.flatMap((s) => (s instanceof MeetingRunning ? [s.value] : []));
+  }
+
+  stateNames(): string[] {
+    return this.states.map((s) => s.constructor.name);
+  }
+
+  /** Adds the events and lets every handler run to its end. */
+  async request(...events: MeetingEvent[]): Promise<void> {
+    for (const event of events) this.bloc.add(event);
+    await this.settle();
+  }
+
+  /** The MCU sends these meeting commands (JSON texts); every handler runs to its end. */
+  async receive(...texts: string[]): Promise<void> {
+    for (const text of texts) this.transport.receiveText(text);
+    await this.settle();
+  }
+
+  /** What the MCU received, as JSON texts, and forgets it. */
+  takeSent(): string[] {
+    const sent = this.transport.sentJson();
+    this.transport.sent.length = 0;
+    return sent;
   }
 
   /** Lets the queued events, stream deliveries and handlers run to their end. */
@@ -308,7 +435,12 @@ export class FakeMeeting {
     }
   }
 
-  stateNames(): string[] {
-    return this.states.map((s) => s.constructor.name);
+  /** Lets queued work run for a moment without waiting for the queue to drain (a handler may be held up). */
+  async flush(): Promise<void> {
+    for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
+
+  close(): Promise<void> {
+    return this.bloc.close();
   }
 }

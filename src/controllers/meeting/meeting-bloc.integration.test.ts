@@ -28,10 +28,11 @@ import { webPermissions } from '../../platform/permissions';
 import { NodeRemoteAudio, NodeRtcEngine } from '../../platform/rtc-engine-node';
 import { WebSocketNodePlatform } from '../../platform/websocket-node';
 import { trustingFetch } from '../../testing/tls-fixture';
-import { RateExperienceBloc } from '../rate-experience/rate-experience-bloc';
+import type { RateExperienceBloc } from '../rate-experience/rate-experience-bloc';
+import { RecordingRateExperienceBloc } from '../rate-experience/rate-experience-bloc.fakes';
 import { RateExperienceConfigured } from '../rate-experience/rate-experience-state';
-import { FakeMirroring } from './meeting-bloc.fakes';
-import { MeetingBloc } from './meeting-bloc';
+import { FakeMirroring, RecordingMeetingBloc } from './meeting-bloc.fakes';
+import type { MeetingBloc } from './meeting-bloc';
 import { MeetingAccessRequested, MeetingLeaveRequested } from './meeting-event';
 import { MeetingAccessFailed, MeetingAccessMcuConnecting, MeetingRunning } from './meeting-state';
 import type { MeetingState } from './meeting-state';
@@ -93,8 +94,8 @@ function client(options: { trustMcu?: boolean; router?: (real: RouterApi) => Rou
     audioRoutes: webAudioRoutes,
     permissions: webPermissions,
   });
-  const rating = new RateExperienceBloc(router);
-  const bloc = new MeetingBloc({
+  const rating = new RecordingRateExperienceBloc(router);
+  const bloc = new RecordingMeetingBloc({
     transport,
     router,
     media,

@@ -45,36 +45,17 @@ import {
   MeetingGatheringParticipants,
   MeetingRunning,
 } from './meeting-state';
-import type { MeetingValue } from './meeting-value';
 
 const access = (audio = true, video = true): MeetingAccessRequested =>
   new MeetingAccessRequested(MEETING_LINK, 'Ann Lee', audio, video);
 
-async function joined(m: FakeMeeting, extra: Record<string, unknown> = {}): Promise<void> {
-  m.bloc.add(access());
-  await m.settle();
-  m.transport.receive(loginReply(extra));
-  await m.settle();
-}
+// Ann Lee joins; these tests follow every step, so nothing of the way there is forgotten.
+const joined = (m: FakeMeeting, reply: Record<string, unknown> = {}): Promise<void> =>
+  m.join({ access: access(), reply });
+const running = (m: FakeMeeting, joins: string[] = [], reply: Record<string, unknown> = {}): Promise<void> =>
+  m.start({ access: access(), joins, reply });
 
-async function running(
-  m: FakeMeeting,
-  joins: string[] = [],
-  extra: Record<string, unknown> = {},
-): Promise<void> {
-  await joined(m, extra);
-  for (const join of joins) m.transport.receiveText(join);
-  m.transport.receiveText(offerCmd('v=0 offer'));
-  await m.settle();
-}
-
-function value(m: FakeMeeting): MeetingValue {
-  const state = m.bloc.state;
-  if (!(state instanceof MeetingRunning)) throw new Error(`not running: ${state.constructor.name}`);
-  return state.value;
-}
-
-const remote = (m: FakeMeeting, key: string) => value(m).remoteParticipants.find((p) => p.key === key);
+const remote = (m: FakeMeeting, key: string) => m.value.remoteParticipants.find((p) => p.key === key);
 
 describe('MeetingBloc joining, with fake services', () => {
   it('publishes the four access states, sends the login and starts the meeting in order', async () => {
@@ -112,7 +93,7 @@ describe('MeetingBloc joining, with fake services', () => {
       'answered',
       'changeSpeakerphone true',
     ]);
-    const v = value(m);
+    const v = m.value;
     expect(v.remoteParticipants.map((p) => p.key)).toEqual(['bob']);
     expect(v.loginKey).toBe('login-key');
     expect(v.meetingLink).toEqual(MEETING_LINK);
@@ -308,7 +289,7 @@ describe('MeetingBloc timers, with fake services and fake timers', () => {
   it('counts the connection time from zero one second after the start', async () => {
     const m = new FakeMeeting();
     await running(m);
-    expect(value(m).connectionTime).toBe(0);
+    expect(m.value.connectionTime).toBe(0);
     const times: number[] = [];
     m.bloc.subscribe((s) => {
       if (s instanceof MeetingRunning) times.push(s.value.connectionTime);
@@ -365,8 +346,8 @@ describe('MeetingBloc media events and devices, with fake services', () => {
     await m.settle();
     expect([
       remote(m, 'bob')?.videoStreamAvailable,
-      value(m).screenShareMedia,
-      value(m).mediaConnected,
+      m.value.screenShareMedia,
+      m.value.mediaConnected,
     ]).toEqual([true, true, false]);
     const before = m.states.length;
     m.media.report(new MediaParticipantStreamRemoved('bob', audio));
@@ -375,7 +356,7 @@ describe('MeetingBloc media events and devices, with fake services', () => {
     m.media.report(new MediaParticipantStreamRemoved('bob', video));
     m.media.report(new MediaConnected());
     await m.settle();
-    expect([remote(m, 'bob')?.videoStreamAvailable, value(m).mediaConnected]).toEqual([false, true]);
+    expect([remote(m, 'bob')?.videoStreamAvailable, m.value.mediaConnected]).toEqual([false, true]);
   });
 
   it('publishes nothing and leaves the loudspeaker alone when the device list did not change', async () => {
@@ -397,8 +378,8 @@ describe('MeetingBloc media events and devices, with fake services', () => {
     m.bloc.add(new MediaDevicesChanged());
     await m.settle();
     expect(m.media.calls.at(-1)).toBe('changeSpeakerphone false');
-    expect(value(m).mediaDevices).toEqual(m.media.devices);
-    expect(value(m).selectedSpeakerDevice).toBe('');
+    expect(m.value.mediaDevices).toEqual(m.media.devices);
+    expect(m.value.selectedSpeakerDevice).toBe('');
   });
 
   it.each([

@@ -3,20 +3,14 @@ import { Bloc } from '../../bloc/bloc';
 import type { WebViewController } from '../../platform/web-view-controller';
 import type { YoutubeController } from '../../platform/youtube-controller';
 import { MeetingBlocCore, YoutubePlayerState } from './meeting-bloc-core';
-import type { MeetingOn, MeetingServices } from './meeting-bloc-core';
-import { registerContentHandlers } from './meeting-bloc-content';
+import type { MeetingServices } from './meeting-bloc-core';
+import { contentHandlers, registerContentCommands } from './meeting-bloc-content';
 import { registerMcuHandlers } from './meeting-bloc-mcu';
-import { registerRequestHandlers } from './meeting-bloc-requests';
-import { onGatheringCommand, onLoginAnswer, registerSessionHandlers } from './meeting-bloc-session';
-import { MeetingCmd } from '../../dto/meeting-cmd';
-import { McuCommandReceived } from './meeting-event';
+import { requestHandlers } from './meeting-bloc-requests';
+import { sessionHandlers } from './meeting-bloc-session';
+import { MeetingEvents } from './meeting-event';
 import type { MeetingEvent } from './meeting-event';
-import {
-  MeetingAccessMcuConnecting,
-  MeetingGatheringParticipants,
-  MeetingInitial,
-  MeetingRunning,
-} from './meeting-state';
+import { MeetingInitial } from './meeting-state';
 import type { MeetingState } from './meeting-state';
 
 export type { MeetingServices } from './meeting-bloc-core';
@@ -24,7 +18,7 @@ export type { MeetingServices } from './meeting-bloc-core';
 /**
  * The meeting controller: joins a meeting, keeps it alive, turns what the MCU, the media engine and the user
  * report into meeting states, and leaves. One for the app's lifetime; it serves one meeting after another.
- * Its handlers live in files by area, each registered here on the one queue.
+ * Its handlers live in files by area; their tables make up the one handler table of its one queue.
  */
 export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
   private readonly core: MeetingBlocCore;
@@ -40,13 +34,13 @@ export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
       (state) => this.emit(state),
       (event) => this.add(event),
     );
-    const on: MeetingOn = (eventClass, handler) => this.on(eventClass, (event) => handler(event));
-    // One registration per area; an area adds its events with `on` and its MCU commands with `onRunningCommand`.
-    registerSessionHandlers(on, this.core);
+    this.handle(MeetingEvents, {
+      ...sessionHandlers(this.core),
+      ...requestHandlers(this.core),
+      ...contentHandlers(this.core),
+    });
     registerMcuHandlers(this.core);
-    registerRequestHandlers(on, this.core);
-    registerContentHandlers(on, this.core);
-    on(McuCommandReceived, (event) => this.onMcuCommand(event));
+    registerContentCommands(this.core);
   }
 
   get localRenderer(): VideoRenderer {
@@ -82,17 +76,5 @@ export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
     this.core.youtubeController?.dispose();
     this.core.youtubeController = null;
     this.core.lastPlayerState = YoutubePlayerState.unknown;
-  }
-
-  private async onMcuCommand(event: McuCommandReceived): Promise<void> {
-    const state = this.state;
-    const command = event.value;
-    if (state instanceof MeetingAccessMcuConnecting) {
-      await onLoginAnswer(this.core, state, command);
-    } else if (state instanceof MeetingGatheringParticipants) {
-      await onGatheringCommand(this.core, state, command);
-    } else if (state instanceof MeetingRunning && command instanceof MeetingCmd) {
-      await this.core.handleRunningCommand(command, state.value);
-    }
   }
 }

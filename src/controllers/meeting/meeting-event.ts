@@ -1,3 +1,4 @@
+import type { EventOf } from '../../bloc/bloc';
 import type { Duration } from '../../classes/app-utils';
 import type { Uri } from '../../classes/uri';
 import type { MediaEvent } from '../../api/media-event';
@@ -10,28 +11,19 @@ import type {
   WebViewState,
 } from '../../models/meeting-enums';
 
-/** The base of every event of the meeting controller. */
-export abstract class MeetingEvent {
-  declare private readonly meetingEvent: undefined;
-}
-
 /** The base of the events that carry exactly one value. */
-abstract class SimpleMeetingEvent<T> extends MeetingEvent {
-  constructor(readonly value: T) {
-    super();
-  }
+abstract class SimpleMeetingEvent<T> {
+  constructor(readonly value: T) {}
 }
 
 /** The user joins a meeting (sent by the login controller). */
-export class MeetingAccessRequested extends MeetingEvent {
+export class MeetingAccessRequested {
   constructor(
     readonly meetingLink: Uri,
     readonly guestName: string,
     readonly audioEnabled: boolean,
     readonly videoEnabled: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** A command arrived on the MCU connection. */
@@ -41,7 +33,7 @@ export class McuCommandReceived extends SimpleMeetingEvent<McuCommand> {}
 export class MediaEventReceived extends SimpleMeetingEvent<MediaEvent> {}
 
 /** The device set of the media engine changed. */
-export class MediaDevicesChanged extends MeetingEvent {
+export class MediaDevicesChanged {
   declare private readonly mediaDevicesChanged: undefined;
 }
 
@@ -52,44 +44,36 @@ export class MeetingConnectionTimeUpdated extends SimpleMeetingEvent<Duration> {
 export class MeetingLeaveRequested extends SimpleMeetingEvent<string> {}
 
 /** The user asks to turn our own microphone, camera or chat on or off. */
-export class MeetingOurMediaChangeRequested extends MeetingEvent {
+export class MeetingOurMediaChangeRequested {
   constructor(
     readonly type: MeetingMediaType,
     readonly enable: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** A moderator asks to turn another participant's microphone, camera or chat on or off. */
-export class MeetingOtherParticipantMediaChangeRequested extends MeetingEvent {
+export class MeetingOtherParticipantMediaChangeRequested {
   constructor(
     readonly type: MeetingMediaType,
     readonly enable: boolean,
     readonly participantKey: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** A moderator changes another participant's role. */
-export class MeetingOtherParticipantRoleChangeRequested extends MeetingEvent {
+export class MeetingOtherParticipantRoleChangeRequested {
   constructor(
     readonly role: MeetingRoleType,
     readonly participantKey: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** A moderator locks or unlocks microphones, cameras, chat or joining. */
-export class MeetingLockRequested extends MeetingEvent {
+export class MeetingLockRequested {
   constructor(
     readonly type: MeetingLockType,
     readonly lock: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** Recording on (true) or off. */
@@ -99,17 +83,15 @@ export class MeetingRecordingChangeRequested extends SimpleMeetingEvent<boolean>
 export class MeetingFeedbackChangeRequested extends SimpleMeetingEvent<boolean> {}
 
 /** Pin or unpin a participant's video in the mosaic (local only). */
-export class MeetingPinVideoChangeRequested extends MeetingEvent {
+export class MeetingPinVideoChangeRequested {
   constructor(
     readonly pinned: boolean,
     readonly participantKey: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** Switch between front and back camera. */
-export class MeetingSwitchCameraRequested extends MeetingEvent {
+export class MeetingSwitchCameraRequested {
   declare private readonly meetingSwitchCameraRequested: undefined;
 }
 
@@ -120,7 +102,7 @@ export class MeetingAudioInputChangeRequested extends SimpleMeetingEvent<string>
 export class MeetingAudioOutputChangeRequested extends SimpleMeetingEvent<string> {}
 
 /** Open the system's screen-cast settings. */
-export class MeetingMirroringRequested extends MeetingEvent {
+export class MeetingMirroringRequested {
   declare private readonly meetingMirroringRequested: undefined;
 }
 
@@ -128,7 +110,7 @@ export class MeetingMirroringRequested extends MeetingEvent {
 export class MeetingChatAddRequested extends SimpleMeetingEvent<string> {}
 
 /** The chat page was seen: clear the unread-chat indicator. */
-export class MeetingChatResetIndicatorRequested extends MeetingEvent {
+export class MeetingChatResetIndicatorRequested {
   declare private readonly meetingChatResetIndicatorRequested: undefined;
 }
 
@@ -136,13 +118,11 @@ export class MeetingChatResetIndicatorRequested extends MeetingEvent {
 export class MeetingQuestionAddRequested extends SimpleMeetingEvent<string> {}
 
 /** Mark a question answered or not. */
-export class MeetingQuestionAnswerRequested extends MeetingEvent {
+export class MeetingQuestionAnswerRequested {
   constructor(
     readonly id: number,
     readonly answered: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** Delete the question with this id. */
@@ -152,65 +132,92 @@ export class MeetingQuestionDeleteRequested extends SimpleMeetingEvent<number> {
 export class MeetingQuestionVoteRequested extends SimpleMeetingEvent<number> {}
 
 /** The questions page was seen: clear the new-question indicator. */
-export class MeetingQuestionResetIndicatorRequested extends MeetingEvent {
+export class MeetingQuestionResetIndicatorRequested {
   declare private readonly meetingQuestionResetIndicatorRequested: undefined;
 }
 
 /** Share the meeting link through the system's share sheet. */
-export class MeetingShareLinkRequested extends MeetingEvent {
+export class MeetingShareLinkRequested {
   constructor(
     readonly link: Uri,
     readonly message: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** Admit (true) or refuse a participant waiting in the lobby. */
-export class MeetingJoinApprovalRequested extends MeetingEvent {
+export class MeetingJoinApprovalRequested {
   constructor(
     readonly participantKey: string,
     readonly approve: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** The user's answer to another participant asking to turn our microphone or camera on. */
 export class MeetingEnableDevicesAcknowleged extends SimpleMeetingEvent<boolean> {}
 
 /** A simple action ("kick", "spotlight") on a participant. */
-export class MeetingSimpleActionRequested extends MeetingEvent {
+export class MeetingSimpleActionRequested {
   constructor(
     readonly action: string,
     readonly participantKey: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** Page through the questions of the shown poll. */
 export class MeetingPollingPageChanged extends SimpleMeetingEvent<PollingPageGoto> {}
 
 /** The user picked an answer of the shown poll. */
-export class MeetingPollingAnsweredQuestion extends MeetingEvent {
+export class MeetingPollingAnsweredQuestion {
   constructor(
     readonly questionIndex: number,
     readonly answerIndex: number,
     readonly answer: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** The whiteboard web view changed its state. */
-export class WebViewChangedState extends MeetingEvent {
-  constructor(readonly state: WebViewState) {
-    super();
-  }
+export class WebViewChangedState {
+  constructor(readonly state: WebViewState) {}
 }
 
 /** The shared-video player is ready. */
-export class YoutubeControllerReady extends MeetingEvent {
+export class YoutubeControllerReady {
   declare private readonly youtubeControllerReady: undefined;
 }
+
+/** Every event of the meeting controller, by name: its handler table has one entry for each. */
+export const MeetingEvents = {
+  MeetingAccessRequested,
+  McuCommandReceived,
+  MediaEventReceived,
+  MediaDevicesChanged,
+  MeetingConnectionTimeUpdated,
+  MeetingLeaveRequested,
+  MeetingOurMediaChangeRequested,
+  MeetingOtherParticipantMediaChangeRequested,
+  MeetingOtherParticipantRoleChangeRequested,
+  MeetingLockRequested,
+  MeetingRecordingChangeRequested,
+  MeetingFeedbackChangeRequested,
+  MeetingPinVideoChangeRequested,
+  MeetingSwitchCameraRequested,
+  MeetingAudioInputChangeRequested,
+  MeetingAudioOutputChangeRequested,
+  MeetingMirroringRequested,
+  MeetingChatAddRequested,
+  MeetingChatResetIndicatorRequested,
+  MeetingQuestionAddRequested,
+  MeetingQuestionAnswerRequested,
+  MeetingQuestionDeleteRequested,
+  MeetingQuestionVoteRequested,
+  MeetingQuestionResetIndicatorRequested,
+  MeetingShareLinkRequested,
+  MeetingJoinApprovalRequested,
+  MeetingEnableDevicesAcknowleged,
+  MeetingSimpleActionRequested,
+  MeetingPollingPageChanged,
+  MeetingPollingAnsweredQuestion,
+  WebViewChangedState,
+  YoutubeControllerReady,
+} as const;
+export type MeetingEvent = EventOf<typeof MeetingEvents>;

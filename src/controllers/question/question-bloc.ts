@@ -1,5 +1,5 @@
 import { Bloc } from '../../bloc/bloc';
-import { QuestionOrderChangeRequested, QuestionShowChangeRequested } from './question-event';
+import { QuestionEvents } from './question-event';
 import type { QuestionEvent } from './question-event';
 import { QuestionOrder, QuestionShow, QuestionState } from './question-state';
 
@@ -14,11 +14,13 @@ const ORDER_CYCLE = Object.values(QuestionOrder);
 export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
   constructor() {
     super(new QuestionState(QuestionShow.unanswered, QuestionOrder.mostPopular));
-    this.on(QuestionShowChangeRequested, (_event, emit) => {
-      emit(new QuestionState(next(SHOW_CYCLE, this.state.show), this.state.order));
-    });
-    this.on(QuestionOrderChangeRequested, (_event, emit) => {
-      emit(new QuestionState(this.state.show, next(ORDER_CYCLE, this.state.order)));
+    this.handle(QuestionEvents, {
+      QuestionShowChangeRequested: (_event, emit) => {
+        emit(new QuestionState(next(SHOW_CYCLE, this.state.show), this.state.order));
+      },
+      QuestionOrderChangeRequested: (_event, emit) => {
+        emit(new QuestionState(this.state.show, next(ORDER_CYCLE, this.state.order)));
+      },
     });
   }
 }

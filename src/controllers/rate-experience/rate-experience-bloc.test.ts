@@ -3,7 +3,8 @@ import { RouterException } from '../../api/router-api';
 import type { RouterApi } from '../../api/router-api';
 import { Uri } from '../../classes/uri';
 import { RateExperienceConfiguration } from '../../models/rate-experience-configuration';
-import { RateExperienceBloc } from './rate-experience-bloc';
+import type { RateExperienceBloc } from './rate-experience-bloc';
+import { RecordingRateExperienceBloc } from './rate-experience-bloc.fakes';
 import {
   RateExperienceDismissRequested,
   RateExperienceNewRatingRequested,
@@ -57,7 +58,7 @@ describe('RateExperienceBloc with a fake survey router', () => {
     'posts score %i with the meeting key, session and survey address; store offer %s',
     async (score, offer) => {
       const router = new FakeSurveyRouter();
-      const bloc = new RateExperienceBloc(router);
+      const bloc = new RecordingRateExperienceBloc(router);
       const states = record(bloc);
       bloc.add(new RateExperienceNewRatingRequested(configuration));
       bloc.add(new RateExperienceRatingSelected(score));
@@ -74,7 +75,7 @@ describe('RateExperienceBloc with a fake survey router', () => {
   it('posts only the first of two quick selections', async () => {
     let release = (): void => undefined;
     const router = new FakeSurveyRouter(() => new Promise<void>((resolve) => (release = resolve)));
-    const bloc = new RateExperienceBloc(router);
+    const bloc = new RecordingRateExperienceBloc(router);
     bloc.add(new RateExperienceNewRatingRequested(configuration));
     bloc.add(new RateExperienceRatingSelected(5));
     bloc.add(new RateExperienceRatingSelected(2));
@@ -87,7 +88,7 @@ describe('RateExperienceBloc with a fake survey router', () => {
 
   it('ignores a selection before any meeting was configured', async () => {
     const router = new FakeSurveyRouter();
-    const bloc = new RateExperienceBloc(router);
+    const bloc = new RecordingRateExperienceBloc(router);
     bloc.add(new RateExperienceRatingSelected(4));
     await bloc.idle();
     expect(router.posts).toEqual([]);
@@ -98,7 +99,7 @@ describe('RateExperienceBloc with a fake survey router', () => {
     const router = new FakeSurveyRouter(() =>
       Promise.reject(new RouterException('Survey server replied with code 500')),
     );
-    const bloc = new RateExperienceBloc(router);
+    const bloc = new RecordingRateExperienceBloc(router);
     const states = record(bloc);
     bloc.add(new RateExperienceNewRatingRequested(configuration));
     bloc.add(new RateExperienceRatingSelected(4));
@@ -114,11 +115,12 @@ describe('RateExperienceBloc with a fake survey router', () => {
 
   it('leaves a failure that is not the router client error uncaught, ending in the sending state', async () => {
     const router = new FakeSurveyRouter(() => Promise.reject(new TypeError('boom')));
-    const bloc = new RateExperienceBloc(router);
+    const bloc = new RecordingRateExperienceBloc(router);
     bloc.add(new RateExperienceNewRatingRequested(configuration));
     bloc.add(new RateExperienceRatingSelected(4));
     await bloc.idle();
     expect(bloc.state).toEqual(new RateExperienceSending());
+    expect(bloc.failures.take().map((f) => String(f.error))).toEqual(['TypeError: boom']);
   });
 
   it.each<[string, (bloc: RateExperienceBloc) => void]>([
@@ -136,7 +138,7 @@ describe('RateExperienceBloc with a fake survey router', () => {
     'a dismissal in the %s state gives the dismissed state; a new configuration makes rating possible again',
     async (_name, reach) => {
       const router = new FakeSurveyRouter();
-      const bloc = new RateExperienceBloc(router);
+      const bloc = new RecordingRateExperienceBloc(router);
       reach(bloc);
       bloc.add(new RateExperienceDismissRequested());
       await bloc.idle();

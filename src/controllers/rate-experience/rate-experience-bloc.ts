@@ -1,12 +1,8 @@
 import { RouterException } from '../../api/router-api';
 import type { RouterApi } from '../../api/router-api';
 import { Bloc } from '../../bloc/bloc';
-import {
-  RateExperienceDismissRequested,
-  RateExperienceNewRatingRequested,
-  RateExperienceRatingSelected,
-} from './rate-experience-event';
-import type { RateExperienceEvent } from './rate-experience-event';
+import { RateExperienceEvents } from './rate-experience-event';
+import type { RateExperienceEvent, RateExperienceRatingSelected } from './rate-experience-event';
 import {
   RateExperienceCompleted,
   RateExperienceConfigured,
@@ -27,12 +23,14 @@ const STORE_RATING_MIN_SCORE = 4;
 export class RateExperienceBloc extends Bloc<RateExperienceEvent, RateExperienceState> {
   constructor(private readonly router: RouterApi) {
     super(new RateExperienceInitial());
-    this.on(RateExperienceNewRatingRequested, (event, emit) => {
-      emit(new RateExperienceConfigured(event.configuration));
-    });
-    this.on(RateExperienceRatingSelected, (event, emit) => this.onRatingSelected(event, emit));
-    this.on(RateExperienceDismissRequested, (_event, emit) => {
-      emit(new RateExperienceDismissed());
+    this.handle(RateExperienceEvents, {
+      RateExperienceNewRatingRequested: (event, emit) => {
+        emit(new RateExperienceConfigured(event.configuration));
+      },
+      RateExperienceRatingSelected: (event, emit) => this.onRatingSelected(event, emit),
+      RateExperienceDismissRequested: (_event, emit) => {
+        emit(new RateExperienceDismissed());
+      },
     });
   }
 
