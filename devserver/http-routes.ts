@@ -13,6 +13,7 @@ const ServerText = {
 
 const BODY_LIMIT = 16 * 1024;
 const MEETING_PATH = /^(?:\/webrtc)?\/(meet|join|open)\/([^/]+)$/;
+const CAPTION_PATH = /^(?:\/webrtc)?\/open\/([^/]+)\/caption$/;
 const SURVEY_PATHS = new Set(['/vistro/postmeetingsurvey', '/api/postmeetingsurvey']);
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -71,6 +72,15 @@ export async function handleMeetingServer(
     sendJson(res, 200, meetings.surveyReply);
     return true;
   }
+  const caption = CAPTION_PATH.exec(url.pathname);
+  if (
+    caption !== null &&
+    method === 'GET' &&
+    meetings.find(decodeURIComponent(caption[1] ?? '')) !== undefined
+  ) {
+    pageCaption(url, res);
+    return true;
+  }
   const m = MEETING_PATH.exec(url.pathname);
   if (m === null || (method !== 'GET' && method !== 'HEAD')) return false;
   const kind = m[1] ?? '';
@@ -100,13 +110,16 @@ export async function handleMeetingServer(
     return true;
   }
   if (kind === 'open') {
-    const page = whiteboardPage(meeting.subject);
+    const page = whiteboardPage(meeting.subject, key);
     res.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',
       'content-length': Buffer.byteLength(page),
       'cache-control': 'no-store',
       'content-security-policy':
-        "default-src 'none'; script-src 'unsafe-inline' 'unsafe-eval'; style-src 'unsafe-inline'; img-src 'self' data:",
+        "default-src 'none'; script-src 'unsafe-inline' 'unsafe-eval'; style-src 'unsafe-inline'; img-src 'self' data:; connect-src 'self'",
+      // An app on another origin fetches the page to show it: it may, and may read the page's policy.
+      'access-control-allow-origin': '*',
+      'access-control-expose-headers': 'content-security-policy',
     });
     res.end(method === 'HEAD' ? undefined : page);
     return true;
@@ -116,6 +129,19 @@ export async function handleMeetingServer(
   res.writeHead(302, { location: `/?link=${encodeURIComponent(link)}` });
   res.end();
   return true;
+}
+
+/** The caption of a document page, which the whiteboard page asks its server for (from any origin). */
+function pageCaption(url: URL, res: ServerResponse): void {
+  const content = url.searchParams.get('content') ?? '';
+  const num = url.searchParams.get('num') ?? '';
+  const name =
+    content
+      .split('/')
+      .filter((s) => s !== '')
+      .pop() ?? content;
+  res.setHeader('access-control-allow-origin', '*');
+  sendJson(res, 200, { caption: `${name} \u2014 page ${num}` });
 }
 
 function router(

@@ -55,6 +55,8 @@ export interface MeetingOptions {
   readonly recordingSide?: string;
   readonly chatLayout?: string;
   readonly postMeetingSurveyUrl?: string;
+  /** The whiteboard address the login reply announces; the meeting's own page unless set. */
+  readonly openLink?: string;
   readonly iceServers?: readonly { urls: string; username: string; credential: string }[];
   readonly mcuVersion?: string;
 }
@@ -168,7 +170,7 @@ export class Meeting {
   }
 
   get openLink(): string {
-    return `${this.origin()}/open/${encodeURIComponent(this.key)}`;
+    return this.options.openLink ?? `${this.origin()}/open/${encodeURIComponent(this.key)}`;
   }
 
   roleOf(name: string): RoleWord {

@@ -2,14 +2,15 @@
  * The meeting server's whiteboard page. The app runs `vistrowebcommand(cmd)` inside it with the sharing
  * commands of the MCU: "draw" adds to (or clears) the drawing, "content" with the action "goto" turns to a
  * document page. Coordinates of drawn objects are fractions of the canvas (0 to 1), so every screen shows
- * the same picture.
+ * the same picture. Turning a page asks the page's own server for the page's caption (a relative address), as a
+ * real document viewer asks for the page it shows.
  *
  * An app that embeds the page in a sandboxed frame cannot reach into it; the page therefore also answers
  * `{type: "norvane-webview-run", id, script, args}` messages from its parent frame (and only from there) by
  * running the script with the named arguments and posting back `{type: "norvane-webview-result", id, result}`
  * or `{..., error}`.
  */
-export function whiteboardPage(subject: string): string {
+export function whiteboardPage(subject: string, key: string): string {
   const title = subject.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   return `<!doctype html>
 <html lang="en">
@@ -84,11 +85,20 @@ export function whiteboardPage(subject: string): string {
     return true;
   }
 
-  function content(value) {
+  async function content(value) {
     if (value === null || typeof value !== 'object' || value.action !== 'goto') return false;
     if (typeof value.content !== 'string' || !Number.isInteger(value.num)) return false;
-    const name = value.content.split('/').filter((s) => s !== '').pop() || value.content;
-    label.textContent = name + ' \\u2014 page ' + value.num;
+    const query = new URLSearchParams({ content: value.content, num: String(value.num) });
+    let caption;
+    try {
+      const response = await fetch(${JSON.stringify(`./${encodeURIComponent(key)}/caption?`)} + query);
+      if (!response.ok) return false;
+      caption = (await response.json()).caption;
+    } catch (error) {
+      console.warn('the page caption could not be fetched: ' + error);
+      return false;
+    }
+    label.textContent = caption;
     document.body.dataset.page = String(value.num);
     objects.length = 0;
     repaint();

@@ -20,14 +20,18 @@ export interface JoinSteps {
   readonly texts?: LoginTexts;
   /** Runs after the name is typed, before the join button is pressed. */
   readonly beforeJoin?: (page: Page) => Promise<void>;
+  /** Join from the login page already shown, without loading the app again. */
+  readonly withoutReload?: boolean;
 }
 
 /** Joins from the login page as a user would, and waits for the meeting page. */
 export async function joinFromLoginPage(page: Page, steps: JoinSteps): Promise<void> {
   const texts = steps.texts ?? ENGLISH_LOGIN;
-  await page.goto(steps.origin);
   const nameField = page.getByRole('textbox', { name: texts.name });
-  await expect.poll(() => nameField.inputValue()).toBe('Guest');
+  if (steps.withoutReload !== true) {
+    await page.goto(steps.origin);
+    await expect.poll(() => nameField.inputValue()).toBe('Guest');
+  }
   await page.getByRole('textbox', { name: texts.link }).fill(`${steps.origin}/meet/${steps.key}`);
   await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(steps.subject);
   await nameField.fill(steps.name);
@@ -49,4 +53,14 @@ export async function openFromDrawer(page: Page, button: string): Promise<void> 
   await openDrawer(page);
   // The indicators above the drawer may carry a shortcut of the same name: the drawer's button comes last.
   await page.getByRole('button', { name: button, exact: true }).last().click();
+}
+
+/** Leaves the meeting from the drawer and goes back from the rating page to the login page, as a user would. */
+export async function leaveToLoginPage(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'leave' }).click();
+  await page.locator('[data-route="/rate"]').waitFor({ state: 'visible', timeout: 15000 });
+  await page.goBack();
+  await page.locator('[data-route="/"]').waitFor({ state: 'visible' });
+  await page.locator('[data-route="/rate"]').waitFor({ state: 'detached' });
 }

@@ -40,17 +40,33 @@ interface Joined {
   readonly errors: string[];
 }
 
-/** A fresh meeting with the organizer bot Olga; we join it from the login page as a user would. */
-async function joinWithOlga(): Promise<Joined> {
+/**
+ * A fresh meeting with the organizer bot Olga; we join it from the login page as a user would (on `page`, when
+ * given, from the login page it shows).
+ */
+async function joinWithOlga(openLink?: string, on?: Joined): Promise<Joined> {
   const key = `S${++meetingCount}`;
-  const control = server.meetings.create({ key, subject: `Shared ${key}` });
+  const control = server.meetings.create({
+    key,
+    subject: `Shared ${key}`,
+    ...(openLink === undefined ? {} : { openLink }),
+  });
   const olga = control.addBot({ name: 'Olga', role: 'organizer' });
-  const context = await newLocalContext(browser, { viewport: PHONE });
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await joinFromLoginPage(page, { origin: server.origin, key, subject: `Shared ${key}`, name: 'Me' });
+  let page = on?.page;
+  const errors = on?.errors ?? [];
+  if (page === undefined) {
+    const context = await newLocalContext(browser, { viewport: PHONE });
+    contexts.push(context);
+    page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+  }
+  await joinFromLoginPage(page, {
+    origin: server.origin,
+    key,
+    subject: `Shared ${key}`,
+    name: 'Me',
+    withoutReload: on !== undefined,
+  });
   return { page, control, olga, key, errors };
 }
 
@@ -122,6 +138,22 @@ describe('shared content on the meeting page', () => {
 
     olga.setSharing('none');
     await mainView(page, 'mosaic').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("runs a whiteboard page of the app's own origin at its own address: a page turn that awaits its server works", async () => {
+    const { page, olga, errors } = await joinWithOlga();
+    olga.setSharing('whiteboard');
+    const frame = await whiteboardFrame(page);
+    await page.locator('[data-whiteboard-buffering]').waitFor({ state: 'detached', timeout: 15000 });
+    expect(await frame.evaluate(() => [origin, location.pathname.startsWith('/open/')])).toEqual([
+      server.origin,
+      true,
+    ]);
+    olga.gotoPage('https://localhost/docs/intro.pdf', 3);
+    await expect.poll(() => frame.locator('#page').textContent()).toBe('intro.pdf \u2014 page 3');
+    olga.draw(line([0.1, 0.1], [0.9, 0.9]));
+    await expect.poll(() => drawnPixels(frame)).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 

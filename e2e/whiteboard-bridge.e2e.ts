@@ -57,6 +57,8 @@ beforeAll(async () => {
     root: pageRoot,
     configFile: false,
     logLevel: 'silent',
+    // The app's public files: the frame's stand-in document is one of them.
+    publicDir: fileURLToPath(new URL('../public/', import.meta.url)),
     server: { host: '127.0.0.1', port: 0, fs: { allow: [repoRoot] } },
   });
   await vite.listen();
@@ -65,11 +67,6 @@ beforeAll(async () => {
   whiteboardUrl = `${meetingServer.origin}/open/board`;
   browser = await launchBrowser();
   context = await newLocalContext(browser);
-  // The test page has an origin of its own; a meeting server serving a web app must allow the app's origin.
-  await context.route(`${meetingServer.origin}/open/**`, async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
-  });
   page = await context.newPage();
   await page.goto(vite.resolvedUrls?.local[0] ?? '');
   await page.waitForFunction(() => 'bridgeTest' in window);
@@ -86,15 +83,39 @@ afterAll(async () => {
 const run = (functionBody: string, args: Record<string, unknown> = {}) =>
   page.evaluate(([body, a]) => window.bridgeTest.run(body, a), [functionBody, args] as const);
 
-describe('the whiteboard page in the sandboxed web view', () => {
+describe('the whiteboard page of another origin in the sandboxed fallback', () => {
   it('loads the page sandboxed to scripts only, with its own address as base, and reports the load', async () => {
     const reports = await page.evaluate(() => window.bridgeTest.reports());
     expect(reports).toEqual([`start ${whiteboardUrl}`, `stop ${whiteboardUrl}`]);
     const setup = await page.evaluate(() => window.bridgeTest.frameSetup());
     expect(setup.sandbox).toBe('allow-scripts');
-    expect(setup.srcdoc).toContain(`<base href="${whiteboardUrl}">`);
-    expect(setup.srcdoc).toContain('window.vistrowebcommand');
-    expect(await run('return document.baseURI;')).toEqual({ result: whiteboardUrl });
+    expect(new URL(setup.src).pathname).toBe('/whiteboard-frame.html');
+    expect(await run('return [document.baseURI, typeof vistrowebcommand];')).toEqual({
+      result: [whiteboardUrl, 'function'],
+    });
+  });
+
+  it("runs a command that awaits a request to the page's own server, by a relative address", async () => {
+    expect(await run(SINGLE, { cmd: gotoPage(7) })).toEqual({ result: true });
+    expect(await run('return document.getElementById("page").textContent;')).toEqual({
+      result: 'deck.pdf \u2014 page 7',
+    });
+  });
+
+  it("keeps the page's own security policy: its own server is reachable, another address is refused", async () => {
+    const policies = await run(
+      'return [...document.querySelectorAll(\'meta[http-equiv="Content-Security-Policy"]\')].map((m) => m.content);',
+    );
+    expect(policies).toEqual({
+      result: [expect.stringContaining(`connect-src ${meetingServer.origin}`) as string],
+    });
+    const refused = await run(`
+      const violation = new Promise((resolve) =>
+        document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective)),
+      );
+      const outcome = await fetch(${JSON.stringify(vite.resolvedUrls?.local[0] ?? '')}).then(() => 'fetched', () => 'failed');
+      return [outcome, await violation];`);
+    expect(refused).toEqual({ result: ['failed', 'connect-src'] });
   });
 
   it('runs vistrowebcommand with the named argument and brings its boolean back', async () => {

@@ -11,12 +11,25 @@ import { NativeStoreReviewLauncher } from './store-review';
 import { WebSystemBars } from './system-bars';
 import { NativeUrlLauncher } from './url-launcher';
 import { WebWakeLock } from './wake-lock';
-import { sandboxedWebViewFactory } from './web-view-controller-web';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { browserWebViewFactory } from './web-view-controller-web';
+import type { WebViewFactory } from './web-view-controller';
+import { nativeWebViewFactory, resizeTracker } from './web-view-native';
+import type { NativeWebViewPlugin } from './web-view-native';
 
 /*
  * The Android shell. Where a bridge below is still a web one, the shell behaves as a browser does there until
  * its native bridge exists.
  */
+
+const NATIVE_WEB_VIEW = 'NorvaneWebView';
+
+/** The whiteboard in a native web view of its own once the shell carries that plugin; the browser's frames till then. */
+function androidWebViewFactory(window: HostWindow): WebViewFactory {
+  return Capacitor.isPluginAvailable(NATIVE_WEB_VIEW)
+    ? nativeWebViewFactory(registerPlugin<NativeWebViewPlugin>(NATIVE_WEB_VIEW), resizeTracker(window))
+    : browserWebViewFactory(window);
+}
 
 /** ML Kit's scanner, the system browser, Play's in-app review. */
 function androidViewPlatform(window: HostWindow): ViewPlatform {
@@ -26,7 +39,7 @@ function androidViewPlatform(window: HostWindow): ViewPlatform {
     storeReview: new NativeStoreReviewLauncher(),
     wakeLock: new WebWakeLock(window.navigator, window.document),
     systemBars: new WebSystemBars(window.document),
-    webViewFactory: sandboxedWebViewFactory(window),
+    webViewFactory: androidWebViewFactory(window),
   } satisfies ViewPlatform;
 }
 

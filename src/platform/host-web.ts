@@ -16,7 +16,7 @@ import type { StoreIdentity } from './store-review';
 import { WebSystemBars } from './system-bars';
 import { WebUrlLauncher } from './url-launcher';
 import { WebWakeLock } from './wake-lock';
-import { sandboxedWebViewFactory } from './web-view-controller-web';
+import { browserWebViewFactory } from './web-view-controller-web';
 import { WebSocketPlatform } from './websocket';
 import { webYoutubeControllerFactory } from './youtube-controller-web';
 
@@ -55,7 +55,7 @@ export function webViewPlatform(window: HostWindow, store: StoreIdentity): ViewP
     storeReview: new WebStoreReviewLauncher(store, window),
     wakeLock: new WebWakeLock(window.navigator, window.document),
     systemBars: new WebSystemBars(window.document),
-    webViewFactory: sandboxedWebViewFactory(window),
+    webViewFactory: browserWebViewFactory(window),
   } satisfies ViewPlatform;
 }
 

@@ -29,4 +29,21 @@ export interface WebViewHost extends WebViewController {
   dispose(): void;
 }
 
-export type WebViewFactory = (listener: WebViewListener) => WebViewHost;
+/** Makes the web view for the page at `url` (the page it will load: a platform may choose its kind by it). */
+export type WebViewFactory = (listener: WebViewListener, url: Uri) => WebViewHost;
+
+/** How long a script in the page may run before its call fails, so the meeting never waits for ever. */
+export const DEFAULT_ANSWER_TIMEOUT_MS = 15_000;
+
+/** `answer`, or a failure once `timeoutMs` have passed without it. */
+export async function withinAnswerTime<T>(answer: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the page gave no answer within ${timeoutMs} ms`)), timeoutMs);
+  });
+  try {
+    return await Promise.race([answer, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

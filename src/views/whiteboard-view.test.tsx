@@ -62,10 +62,10 @@ interface Whiteboard {
 const OPEN_LINK = 'https://meet.test/open/abc';
 
 // The whiteboard was shared before we joined, with a page and one draw waiting for the web view.
-async function sharedWhiteboard(): Promise<Whiteboard> {
+async function sharedWhiteboard(openLink = OPEN_LINK): Promise<Whiteboard> {
   const m = await FakeMeeting.running({
     reply: {
-      openlink: OPEN_LINK,
+      openlink: openLink,
       sharing: {
         type: 'whiteboard',
         state: {

@@ -68,7 +68,7 @@ class WhiteboardWebView {
         log.info(`web:onConsoleMessage message="${message}"`);
       },
     };
-    const host = factory(listener);
+    const host = factory(listener, url);
     log.info('web:onWebViewCreated');
     bloc.webViewController = host;
     bloc.add(new WebViewChangedState(WebViewState.created));
