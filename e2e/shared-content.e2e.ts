@@ -5,7 +5,7 @@ import type { DevServer } from '../devserver/server';
 import type { Bot } from '../devserver/bot';
 import type { MeetingControl } from '../devserver/meetings';
 import { launchBrowser, newLocalContext, screenshotPath } from './browser';
-import { joinFromLoginPage } from './login-flow';
+import { joinFromLoginPage, leaveToLoginPage } from './login-flow';
 
 /*
  * Shared content in Chromium against the development meeting server: an organizer bot shares a whiteboard and
@@ -155,6 +155,31 @@ describe('shared content on the meeting page', () => {
     olga.draw(line([0.1, 0.1], [0.9, 0.9]));
     await expect.poll(() => drawnPixels(frame)).toBeGreaterThan(0);
     expect(errors).toEqual([]);
+  });
+
+  it('leaves the whiteboard area empty for an address it does not load; the next join without a reload shows a good one', async () => {
+    const requested: string[] = [];
+    let joined = await joinWithOlga('data:text/html,<script>parent.postMessage("ran","*")</script>');
+    joined.page.on('request', (request) => requested.push(request.url()));
+    for (const bad of [null, 'https://elsewhere.invalid/open/board', 'javascript:parent.alert(1)']) {
+      if (bad !== null) {
+        await leaveToLoginPage(joined.page);
+        joined = await joinWithOlga(bad, joined);
+      }
+      joined.olga.setSharing('whiteboard');
+      await mainView(joined.page, 'whiteboard').waitFor();
+      await joined.page.waitForTimeout(500);
+      expect(await joined.page.locator('[data-whiteboard-page] iframe').count()).toBe(0);
+      expect(await joined.page.locator('[data-whiteboard-buffering]').count()).toBe(0);
+    }
+    expect(requested.filter((url) => url.includes('/open/') || url.startsWith('data:'))).toEqual([]);
+
+    await leaveToLoginPage(joined.page);
+    joined = await joinWithOlga(undefined, joined);
+    joined.olga.setSharing('whiteboard');
+    await whiteboardFrame(joined.page);
+    await joined.page.locator('[data-whiteboard-buffering]').waitFor({ state: 'detached', timeout: 15000 });
+    expect(joined.errors).toEqual([]);
   });
 
   it('shows a poll that we answer page by page, the MCU counting each answer, then the shared results', async () => {

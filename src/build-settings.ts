@@ -39,3 +39,12 @@ export const IOS_APP_STORE_ID = setting(import.meta.env.VITE_IOS_APP_STORE_ID, '
 export function legalNotice(year: number, notice: string = LEGAL_NOTICE): string {
   return notice.replaceAll('{year}', String(year));
 }
+
+/**
+ * Hosts besides the meeting server's own whose whiteboard pages the app loads (VITE_WHITEBOARD_HOSTS, separated
+ * by commas); none unless set.
+ */
+export const WHITEBOARD_HOSTS: readonly string[] = setting(import.meta.env.VITE_WHITEBOARD_HOSTS, '')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host !== '');

@@ -199,4 +199,28 @@ describe('WhiteboardView', () => {
     expect(m.bloc.webViewController).toBe(hosts[1]);
     expect(added.filter((e) => e instanceof WebViewChangedState)).toHaveLength(2);
   });
+
+  it.each([
+    ['a data: page', 'data:text/html,<script>parent.alert(1)</script>'],
+    ['an outside host', 'https://elsewhere.test/open/abc'],
+    ['plain http to the meeting host', 'http://meet.test/open/abc'],
+  ])('leaves the whiteboard area empty for %s and says why in the log', async (_, openLink) => {
+    const records: LogRecord[] = [];
+    const stop = Logger.root.onRecord((r) => records.push(r));
+    try {
+      const { m, hosts, added, tree } = await sharedWhiteboard(openLink);
+      render(tree());
+      await nextTurn();
+      expect(hosts).toEqual([]);
+      expect(m.bloc.webViewController).toBeNull();
+      expect(added).toEqual([]);
+      expect(document.querySelector('[data-whiteboard-page]')?.childElementCount).toBe(0);
+      expect(spinner()).toBeNull();
+    } finally {
+      stop();
+    }
+    const warnings = records.filter((r) => r.loggerName === 'WhiteboardView' && r.level === LogLevel.warning);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]?.message).toContain(openLink);
+  });
 });

@@ -1,7 +1,9 @@
 import { CircularProgress } from '@mui/material';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ReactNode } from 'react';
+import { WHITEBOARD_HOSTS } from '../build-settings';
 import { Logger } from '../classes/logger';
+import { isAllowedWhiteboardAddress } from '../classes/whiteboard-address';
 import type { Uri } from '../classes/uri';
 import type { MeetingBloc } from '../controllers/meeting/meeting-bloc';
 import { WebViewChangedState } from '../controllers/meeting/meeting-event';
@@ -102,14 +104,26 @@ function webViewOf(bloc: MeetingBloc): WhiteboardWebView {
 }
 
 const whiteboardUrlOf = (v: MeetingValue): Uri | null => v.whiteboardUrl;
+const meetingLinkOf = (v: MeetingValue): Uri | null => v.meetingLink;
 const bufferingOf = (v: MeetingValue): boolean => v.whiteboardContent.buffering;
 
 /** The shared whiteboard: the meeting server's page in the sharing frame, fed by the meeting controller. */
 export function WhiteboardView(): ReactNode {
   const bloc = useMeetingBloc();
   const factory = useViewPlatform().webViewFactory;
-  const url = useRunningValue(whiteboardUrlOf, null);
-  const buffering = useRunningValue(bufferingOf, false);
+  const address = useRunningValue(whiteboardUrlOf, null);
+  const meetingLink = useRunningValue(meetingLinkOf, null);
+  // An address the app does not load leaves the whiteboard area empty.
+  const allowed =
+    address !== null &&
+    meetingLink !== null &&
+    isAllowedWhiteboardAddress(address, meetingLink, WHITEBOARD_HOSTS);
+  const url = allowed ? address : null;
+  const buffering = useRunningValue(bufferingOf, false) && allowed;
+  useEffect(() => {
+    if (address !== null && !allowed)
+      log.warning(`web: the whiteboard address "${address.toString()}" is not loaded`);
+  }, [address, allowed]);
   // A callback ref: the page goes into the box whenever the box is in the document, however late it comes.
   // A new address only re-runs it: the web view keeps the page it loaded.
   const showPage = useCallback(
