@@ -3,6 +3,7 @@ import { RouterException } from '../../api/router-api';
 import type { RouterApi } from '../../api/router-api';
 import { RunLinkPlatform } from '../../api/run-link-platform';
 import { Bloc } from '../../bloc/bloc';
+import { Logger, LogLevel } from '../../classes/logger';
 import {
   ClientStatusMessage,
   ServerStatusMessage,
@@ -112,12 +113,24 @@ afterEach(async () => {
   await Promise.all(open.splice(0).map((b) => b.close()));
 });
 
+/** A device whose storage refuses every write (full, or denied). */
+class RefusingPreferenceStore extends MemoryPreferenceStore {
+  override setString(): Promise<void> {
+    return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  }
+}
+
 async function setup(
-  options: { stored?: Record<string, string>; launch?: string; router?: FakeRouter } = {},
+  options: {
+    stored?: Record<string, string>;
+    launch?: string;
+    router?: FakeRouter;
+    store?: MemoryPreferenceStore;
+  } = {},
 ) {
   const meeting = new FakeMeetingController();
   const rating = new RecordingRateExperienceBloc(new FakeRouter());
-  const store = new MemoryPreferenceStore(new Map(Object.entries(options.stored ?? {})));
+  const store = options.store ?? new MemoryPreferenceStore(new Map(Object.entries(options.stored ?? {})));
   const source = new FakeDeepLinkSource(options.launch ?? null);
   const router = options.router ?? new FakeRouter();
   const bloc = new RecordingLoginBloc(
@@ -286,6 +299,18 @@ describe('LoginBloc join requests', () => {
       expect(meeting.received).toEqual([]);
       expect(store.values.size).toBe(0);
     }
+  });
+
+  it('goes on joining without the saved settings when the device refuses to store them, and says so in the log', async () => {
+    const records: string[] = [];
+    const stop = Logger.root.onRecord((r) => records.push(`${r.loggerName} ${r.level}`));
+    const { bloc, meeting, settle } = await setup({ store: new RefusingPreferenceStore() });
+    bloc.add(new LoginAccessRequested(LINK, 'Ann', true, true));
+    await settle();
+    stop();
+    expect(meeting.received).toEqual([new MeetingAccessRequested(Uri.parse(LINK), 'Ann', true, true)]);
+    expect(bloc.state).toEqual(editing(StaticClientMessage.startingLogin, new MeetingInfoInitial(), true));
+    expect(records).toContain(`LoginBloc ${LogLevel.warning}`);
   });
 
   it('tests the name before the link', async () => {

@@ -3,6 +3,7 @@ import type { RouterApi } from '../../api/router-api';
 import type { RunLinkApi } from '../../api/run-link-api';
 import { Bloc } from '../../bloc/bloc';
 import type { Emitter } from '../../bloc/bloc';
+import { Logger } from '../../classes/logger';
 import type { StreamSubscription } from '../../classes/stream';
 import { ClientStatusMessage, StaticClientMessage } from '../../classes/status-message';
 import { Uri } from '../../classes/uri';
@@ -58,6 +59,8 @@ export interface LoginMeetingController {
 export interface LoginRatingController {
   add(event: RateExperienceEvent): void;
 }
+
+const log = Logger.get('LoginBloc');
 
 const MAX_GUEST_NAME_LENGTH = 25;
 const MEETING_PATH_WORDS: readonly string[] = ['open', 'join', 'meet'];
@@ -218,11 +221,21 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(
       state.copyWith({ statusMessage: client(StaticClientMessage.startingLogin), accessingMeeting: true }),
     );
-    await this.settings.saveMeetingLink(link);
-    await this.settings.saveGuestName(event.guestName);
+    // A setting the device cannot store (storage full or refused) is only missed at the next start: the join
+    // goes on without it rather than stay stuck.
+    await this.saveOrLog('meeting link', () => this.settings.saveMeetingLink(link));
+    await this.saveOrLog('guest name', () => this.settings.saveGuestName(event.guestName));
     this.meeting.add(
       new MeetingAccessRequested(link, event.guestName, event.audioEnabled, event.videoEnabled),
     );
+  }
+
+  private async saveOrLog(setting: string, save: () => Promise<void>): Promise<void> {
+    try {
+      await save();
+    } catch (error) {
+      log.warning(`The ${setting} could not be stored: ${String(error)}`, error);
+    }
   }
 
   /** The meeting key itself is left to the router client, which refuses an empty one. */
