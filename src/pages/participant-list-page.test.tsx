@@ -285,6 +285,19 @@ describe('roles and waiting participants', () => {
       new MeetingJoinApprovalRequested('w', false),
     ]);
   });
+  it.each([
+    { role: 'presenter', buttons: 0, label: 'Participant' },
+    { role: 'participant', buttons: 0, label: 'Participant' },
+    { role: 'moderator', buttons: 2, label: '' },
+  ] as const)(
+    'shows a waiting participant to a $role with $buttons admit/refuse buttons',
+    ({ role, buttons, label }) => {
+      show(meeting(ours(role), [person('w', 'Walter', 'participant', { waitingForJoinApproval: true })]));
+      const [, , roleCell, controls] = cells('w');
+      expect(roleCell?.textContent).toBe(label);
+      expect(within(controls as HTMLElement).queryAllByRole('button')).toHaveLength(buttons);
+    },
+  );
 });
 
 describe('the names of the controls', () => {

@@ -32,7 +32,8 @@ interface ParticipantRow {
   readonly participant: ParticipantValue;
   readonly ownRow: boolean;
   readonly roleCell: 'label' | 'choice' | 'empty';
-  readonly waitingForApproval: boolean;
+  /** The admit/refuse pair, the media buttons, or nothing (a waiting participant seen by a non-moderator). */
+  readonly controls: 'approval' | 'media' | 'none';
   readonly kickAllowed: boolean;
   readonly spotlightAllowed: boolean;
   readonly isSpotlight: boolean;
@@ -77,7 +78,7 @@ function participantRows(v: MeetingValue): ParticipantRow[] {
       participant: our,
       ownRow: true,
       roleCell: 'label',
-      waitingForApproval: false,
+      controls: 'media',
       kickAllowed: false,
       spotlightAllowed: moderating,
       isSpotlight: v.spotlightKey === our.key,
@@ -92,11 +93,13 @@ function participantRows(v: MeetingValue): ParticipantRow[] {
     // What `mustAnonymizeParticipant` decides, without looking each participant up again by key.
     if (v.anonymize && p.mustAnonymize(our)) continue;
     const editable = moderating && !p.organizerRole;
+    // Only a moderating user can admit or refuse; the MCU ignores anybody else's answer.
+    const waiting = p.waitingForJoinApproval;
     rows.push({
       participant: p,
       ownRow: false,
-      roleCell: p.waitingForJoinApproval ? 'empty' : editable ? 'choice' : 'label',
-      waitingForApproval: p.waitingForJoinApproval,
+      roleCell: waiting && moderating ? 'empty' : editable && !waiting ? 'choice' : 'label',
+      controls: waiting ? (moderating ? 'approval' : 'none') : 'media',
       kickAllowed: editable,
       spotlightAllowed: moderating,
       isSpotlight: v.spotlightKey === p.key,
@@ -176,9 +179,9 @@ export function ParticipantListView(props: {
                   ) : null}
                 </TableCell>
                 <TableCell sx={{ ...cell, whiteSpace: 'nowrap' }}>
-                  {row.waitingForApproval ? (
+                  {row.controls === 'approval' ? (
                     <ParticipantJoinApprovalRow participant={p} add={add} />
-                  ) : (
+                  ) : row.controls === 'none' ? null : (
                     <ParticipantModerationButtonsRow
                       participant={p}
                       ownRow={row.ownRow}
