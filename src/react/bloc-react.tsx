@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Context, ReactNode } from 'react';
 import { equals } from '../classes/equals';
 
@@ -81,7 +81,9 @@ export function useBlocState<B extends AnyBloc, T = StateOf<B>>(
     cache.current = { state, selected };
     return selected;
   };
-  return useSyncExternalStore((onChange) => bloc.subscribe(onChange), getSnapshot, getSnapshot);
+  // A new subscribe function would make React unsubscribe and subscribe again on every render.
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /** Calls `listener` for every state published after mounting (for navigation, dialogs and other effects). */
