@@ -71,7 +71,7 @@ describe('the chat and questions pages in Chromium against the development meeti
       'Good morning! The agenda is on https://example.org/agenda, questions to chair@example.org; minutes at https://docs.example.org/meetings/2026/12/19/minutes-of-the-weekly-planning.pdf',
     );
     // The unread-chat indicator lights up and opens the chat.
-    await indicators(page).getByRole('button', { name: 'chat' }).click();
+    await indicators(page).getByRole('button', { name: 'Chat' }).click();
     const chat = chatRoute(page);
     await chat.waitFor({ state: 'visible' });
     const bubbles = chat.getByTestId('chat-message');
@@ -106,11 +106,11 @@ describe('the chat and questions pages in Chromium against the development meeti
     // Leaving the page marks the chat read: the indicator goes off.
     await chat.getByRole('button', { name: 'Back' }).click();
     await chat.waitFor({ state: 'detached' });
-    await expect.poll(() => indicators(page).getByRole('button', { name: 'chat' }).count()).toBe(0);
+    await expect.poll(() => indicators(page).getByRole('button', { name: 'Chat' }).count()).toBe(0);
 
     // A locked chat leaves us the messages but no input line.
     control.addBot({ name: 'Olga', role: 'organizer' }).lock('chat', true);
-    await openFromDrawer(page, 'chat');
+    await openFromDrawer(page, 'Chat');
     await chat.waitFor({ state: 'visible' });
     await expect.poll(() => chat.getByRole('textbox').count()).toBe(0);
     expect(await bubbles.count()).toBe(3);
@@ -124,7 +124,7 @@ describe('the chat and questions pages in Chromium against the development meeti
     const me = ourKey(control, 'Paul');
 
     const first = alice.ask('When does the next release ship?');
-    await indicators(page).getByRole('button', { name: 'questions' }).click();
+    await indicators(page).getByRole('button', { name: 'Questions' }).click();
     const questions = questionRoute(page);
     await questions.waitFor({ state: 'visible' });
     expect(await questions.getByText('Unanswered questions ordered by most popular').count()).toBe(1);
@@ -185,7 +185,7 @@ describe('the chat and questions pages in Chromium against the development meeti
     // The system back leaves the page as the back arrow does.
     await page.goBack();
     await questions.waitFor({ state: 'detached' });
-    await expect.poll(() => indicators(page).getByRole('button', { name: 'questions' }).count()).toBe(0);
+    await expect.poll(() => indicators(page).getByRole('button', { name: 'Questions' }).count()).toBe(0);
   });
 
   it('keeps a long chat to a window that follows the newest message, and draws earlier ones above without a jump', async () => {
@@ -193,7 +193,7 @@ describe('the chat and questions pages in Chromium against the development meeti
     const alice = control.addBot({ name: 'Alice' });
     const page = await joinOnPhone('longchat', 'Long chat', 'Paul');
     for (let i = 0; i < 400; i++) alice.chat(`Message ${i}`);
-    await indicators(page).getByRole('button', { name: 'chat' }).click();
+    await indicators(page).getByRole('button', { name: 'Chat' }).click();
     const chat = chatRoute(page);
     const bubbles = chat.getByTestId('chat-message');
     await expect.poll(() => bubbles.last().textContent()).toContain('Message 399');

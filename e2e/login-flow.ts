@@ -42,7 +42,7 @@ export async function joinFromLoginPage(page: Page, steps: JoinSteps): Promise<v
 
 /** Opens the meeting's drawer by a tap on the meeting screen, unless it is still open. */
 export async function openDrawer(page: Page): Promise<void> {
-  const leave = page.getByRole('button', { name: 'leave' });
+  const leave = page.getByRole('button', { name: 'Leave' });
   if (await leave.isVisible()) return;
   await page.locator('[data-meeting-page]').click({ position: { x: 10, y: 200 } });
   await leave.waitFor();

@@ -264,7 +264,7 @@ describe('meeting page in Chromium against the development meeting server', () =
     await page.mouse.move(100, 380, { steps: 5 });
     await page.mouse.up();
     expect(await shift()).toBeLessThan(before);
-    expect(await page.getByRole('button', { name: 'leave' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Leave' }).count()).toBe(0);
 
     control.bot('Olga').stopScreenShare();
     await presenter.waitFor({ timeout: 15000 });
@@ -281,7 +281,7 @@ describe('meeting page in Chromium against the development meeting server', () =
     await expect.poll(() => audioPacketsAtMcu(me), { timeout: 10000 }).toBeGreaterThan(0);
 
     await openDrawer(page);
-    await page.getByRole('button', { name: 'microphone' }).click();
+    await page.getByRole('button', { name: 'Microphone on' }).click();
     await expect.poll(() => nameBarMic(page, me).getAttribute('data-audio')).toBe('off');
     expect(await nameBarMic(page, me).evaluate((icon) => getComputedStyle(icon).color)).toBe(
       'rgb(244, 67, 54)',
@@ -292,12 +292,14 @@ describe('meeting page in Chromium against the development meeting server', () =
     const stopped = await audioPacketsAtMcu(me);
     await page.waitForTimeout(1000);
     expect(await audioPacketsAtMcu(me)).toBe(stopped);
-    expect(await page.getByRole('button', { name: 'microphone' }).getAttribute('data-enabled')).toBe('true');
+    expect(await page.getByRole('button', { name: 'Microphone off' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
 
-    await page.getByRole('button', { name: 'raise hand' }).click();
+    await page.getByRole('button', { name: 'Raise hand' }).click();
     const hand = page.locator(`[data-route="/meeting"] [data-participant-key="${me}"] [data-raised-hand]`);
     await hand.waitFor();
-    await page.getByRole('button', { name: 'lower hand' }).waitFor();
+    await page.getByRole('button', { name: 'Lower hand' }).waitFor();
     expect(control.participants().find((p) => p.key === me)?.feedback).not.toBe('');
   });
 
@@ -322,7 +324,7 @@ describe('meeting page in Chromium against the development meeting server', () =
     await box.waitFor({ state: 'detached' });
     await expectDecoding(page, [me]);
     // The tap on the box's button did not open the menu.
-    expect(await page.getByRole('button', { name: 'leave' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Leave' }).count()).toBe(0);
   });
 
   it('marks recording and offers shortcuts to raised hands and unread chat', async () => {
@@ -337,18 +339,18 @@ describe('meeting page in Chromium against the development meeting server', () =
     control.bot('Olga').record(true);
     await expect.poll(() => indicators.textContent()).toMatch(/REC$/);
     alice.raiseHand();
-    await indicators.getByRole('button', { name: 'raised hands' }).click();
+    await indicators.getByRole('button', { name: 'Raised hands' }).click();
     await page.locator('[data-route="/meeting/participant_list"]').waitFor({ state: 'visible' });
     await page.goBack();
     await meetingRoute(page).waitFor({ state: 'visible' });
 
     alice.chat('hello');
-    await indicators.getByRole('button', { name: 'chat' }).click();
+    await indicators.getByRole('button', { name: 'Chat' }).click();
     await page.locator('[data-route="/meeting/chat"]').waitFor({ state: 'visible' });
     // The shortcuts take their taps for themselves: no menu opened behind them.
     await page.goBack();
     await meetingRoute(page).waitFor({ state: 'visible' });
-    expect(await page.getByRole('button', { name: 'leave' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Leave' }).count()).toBe(0);
   });
 
   it('opens the menu by keyboard, rings the focused button, and gives the shortcuts a finger-sized target', async () => {
@@ -367,7 +369,7 @@ describe('meeting page in Chromium against the development meeting server', () =
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-meeting-page'))).toBe(true);
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'leave' }).waitFor();
+    await page.getByRole('button', { name: 'Leave' }).waitFor();
     const focusRing = () =>
       page.evaluate(() => {
         const focused = document.activeElement;
@@ -380,7 +382,7 @@ describe('meeting page in Chromium against the development meeting server', () =
     }
     expect(await focusRing()).toBe('solid');
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'leave' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Leave' }).waitFor({ state: 'detached' });
     expect(control.clients()).toHaveLength(1);
   });
 
@@ -411,7 +413,7 @@ describe('meeting page in Chromium against the development meeting server', () =
     const { control, key } = newMeeting(['Alice']);
     const page = await join(key, { viewport: PHONE });
     await openDrawer(page);
-    await page.getByRole('button', { name: 'leave' }).click();
+    await page.getByRole('button', { name: 'Leave' }).click();
     await page.locator('[data-route="/rate"]').waitFor({ state: 'visible', timeout: 15000 });
     const routes = await page
       .locator('[data-route]')
@@ -424,7 +426,7 @@ describe('meeting page in Chromium against the development meeting server', () =
     const { key } = newMeeting(['Alice']);
     const page = await join(key, { viewport: PHONE });
     await openDrawer(page);
-    await page.getByRole('button', { name: 'participants' }).click();
+    await page.getByRole('button', { name: 'Participants' }).click();
     await page.locator('[data-route="/meeting/participant_list"]').waitFor({ state: 'visible' });
     server.meetings.remove(key);
     await page.locator('[data-route="/rate"]').waitFor({ state: 'visible', timeout: 15000 });
@@ -432,6 +434,46 @@ describe('meeting page in Chromium against the development meeting server', () =
       .locator('[data-route]')
       .evaluateAll((all) => all.map((r) => r.getAttribute('data-route')));
     expect(routes).toEqual(['/', '/rate']);
+  });
+
+  it('tells that the connection was lost, and rejoins the same meeting with the same name and muted microphone', async () => {
+    const { control, key } = newMeeting(['Alice']);
+    const page = await join(key, { viewport: PHONE, name: 'Rita' });
+    const first = ourKey(control);
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Microphone on' }).click();
+    await page.getByRole('button', { name: 'Microphone off' }).waitFor();
+    const surveysBefore = server.meetings.surveys.length;
+
+    control.dropConnection();
+    const rating = page.locator('[data-route="/rate"]');
+    await rating.waitFor({ state: 'visible', timeout: 15000 });
+    expect(await rating.getByRole('alert').textContent()).toContain('The connection to the meeting was lost');
+    await page.screenshot({ path: screenshotPath('rate-connection-lost-phone') });
+    await rating.getByRole('button', { name: 'Rejoin' }).click();
+
+    await page.locator('[data-main-view="mosaic"]').waitFor({ timeout: 20000 });
+    await expect.poll(() => control.clients().length).toBe(1);
+    const again = ourKey(control);
+    expect(again).not.toBe(first);
+    expect(control.clients()[0]?.name).toBe('Rita');
+    await expect.poll(() => nameBarMic(page, again).getAttribute('data-audio')).toBe('off');
+    await expectDecoding(page, [again]);
+    // The rating of the lost meeting was never sent.
+    expect(server.meetings.surveys.length).toBe(surveysBefore);
+    expect(
+      await page.locator('[data-route]').evaluateAll((all) => all.map((r) => r.getAttribute('data-route'))),
+    ).toEqual(['/', '/meeting']);
+  });
+
+  it('tells a removed participant why, without offering to rejoin', async () => {
+    const { control, key } = newMeeting(['Olga']);
+    const page = await join(key, { viewport: PHONE });
+    control.bot('Olga').kick(ourKey(control));
+    const rating = page.locator('[data-route="/rate"]');
+    await rating.waitFor({ state: 'visible', timeout: 15000 });
+    expect(await rating.getByRole('alert').textContent()).toContain('You were removed from the meeting');
+    expect(await rating.getByRole('button', { name: 'Rejoin' }).count()).toBe(0);
   });
 
   it.each([

@@ -56,7 +56,7 @@ describe('the participant list and the settings page in Chromium', () => {
     waitingClient = joined.client;
     await expect.poll(() => control.clients().find((c) => c.name === 'Walter')?.waiting).toBe(true);
 
-    await openFromDrawer(page, 'participants');
+    await openFromDrawer(page, 'Participants');
     const list = listRoute(page);
     await list.waitFor({ state: 'visible' });
     const rowOf = (name: string) =>
@@ -144,7 +144,7 @@ describe('the participant list and the settings page in Chromium', () => {
     // Back to the meeting, then to the settings.
     await list.getByRole('button', { name: 'Back' }).click();
     await listRoute(page).waitFor({ state: 'detached' });
-    await openFromDrawer(page, 'settings');
+    await openFromDrawer(page, 'Settings');
     const settings = settingsRoute(page);
     await settings.waitFor({ state: 'visible' });
     expect(await settings.locator('table').evaluate((t) => t.scrollWidth)).toBeLessThanOrEqual(360);

@@ -129,7 +129,7 @@ describe('shared content on the meeting page', () => {
     // A side page over the meeting and back again: the same page, with its drawing, is still there.
     const drawn = await drawnPixels(frame);
     await page.locator('[data-meeting-page]').click({ position: { x: 20, y: 30 } });
-    await page.getByRole('button', { name: 'participants' }).click();
+    await page.getByRole('button', { name: 'Participants' }).click();
     await page.locator('[data-route="/meeting/participant_list"]').waitFor({ state: 'visible' });
     await page.goBack();
     await page.locator('[data-route="/meeting"]').waitFor({ state: 'visible' });
@@ -197,7 +197,7 @@ describe('shared content on the meeting page', () => {
     const poll = mainView(page, 'polling');
     await poll.getByText('1. Where shall we eat?').waitFor();
     await expect.poll(() => poll.getByText(/^Remaining time: 0:0[45]:\d\d$/).count()).toBe(1);
-    expect(await poll.getByRole('button', { name: 'previous' }).count()).toBe(0);
+    expect(await poll.getByRole('button', { name: 'Previous' }).count()).toBe(0);
 
     await poll.getByRole('radio', { name: '2. Sushi bar' }).click();
     await expect
@@ -209,12 +209,12 @@ describe('shared content on the meeting page', () => {
     await expect.poll(() => poll.getByRole('radio', { name: '2. Sushi bar' }).isChecked()).toBe(true);
     await poll.getByText('Answered questions: 1 / 2').waitFor();
     // Answering is not a tap on the meeting: the menu stays closed.
-    expect(await page.getByRole('button', { name: 'leave' }).isVisible()).toBe(false);
+    expect(await page.getByRole('button', { name: 'Leave' }).isVisible()).toBe(false);
     await page.screenshot({ path: screenshotPath('shared-poll-phone') });
 
-    await poll.getByRole('button', { name: 'next' }).click();
+    await poll.getByRole('button', { name: 'Next' }).click();
     await poll.getByText('2. When?').waitFor();
-    expect(await poll.getByRole('button', { name: 'next' }).count()).toBe(0);
+    expect(await poll.getByRole('button', { name: 'Next' }).count()).toBe(0);
     await poll.getByRole('radio', { name: '1. 12:00' }).click();
     await expect
       .poll(() => control.pollCounts())

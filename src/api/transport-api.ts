@@ -26,6 +26,12 @@ export interface TransportApi {
   /** Writes one command; dropped when no connection is open. */
   send(command: McuCommand): void;
 
+  /**
+   * The reason text the MCU gave when it closed the last connection itself ("" when it gave none, the connection
+   * broke or the app closed it): how a meeting's end is told to the user.
+   */
+  readonly closeReason: string;
+
   /** Closes the connection with the normal close code and leaves the logged-in phase. Harmless when repeated. */
   close(): Promise<void>;
 }

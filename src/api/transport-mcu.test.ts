@@ -189,6 +189,26 @@ describe('TransportMcu logged in', () => {
     expect(transport.isLoggedIn).toBe(false);
   });
 
+  it('tells the reason the MCU closed with, and no reason after a broken connection or our own close', async () => {
+    const first = await loggedIn();
+    first.peer.socket.close(4000, 'You were kicked out of the meeting by an organizer');
+    await first.heard.until((h) => h.done);
+    expect(transport.closeReason).toBe('You were kicked out of the meeting by an organizer');
+    await transport.close();
+    expect(transport.closeReason).toBe('You were kicked out of the meeting by an organizer');
+
+    const second = await loggedIn();
+    expect(transport.closeReason).toBe('');
+    second.peer.socket.terminate();
+    await second.heard.until((h) => h.done);
+    expect(transport.closeReason).toBe('');
+    await transport.close();
+
+    await loggedIn();
+    await transport.close();
+    expect(transport.closeReason).toBe('');
+  });
+
   it('turns a protocol error into a "Connection error" refusal and ends the stream without an error', async () => {
     const { heard, peer } = await loggedIn();
     // A frame with a reserved opcode: the client must fail the connection.

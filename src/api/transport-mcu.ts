@@ -34,6 +34,8 @@ class McuSession {
   loginFailed = false;
   /** The app's own close, once asked for: asking again waits for the same one. */
   closing: Promise<void> | null = null;
+  /** What the MCU said when it closed the connection itself. */
+  closeReason = '';
 }
 
 /**
@@ -54,6 +56,10 @@ export class TransportMcu implements TransportApi {
     return this.loggedIn;
   }
 
+  get closeReason(): string {
+    return this.session?.closeReason ?? '';
+  }
+
   async connect(uri: Uri): Promise<Stream<McuCommand>> {
     const previous = this.session?.connection;
     if (previous !== undefined && previous !== null) await TransportMcu.closeWithin(previous, CLOSE_WAIT_MS);
@@ -66,7 +72,7 @@ export class TransportMcu implements TransportApi {
         {
           onMessage: (data) => this._onMessage(session, data),
           onError: (error) => this._onError(session, error),
-          onEnd: (_code, _reason, clean) => this._onEnd(session, clean),
+          onEnd: (_code, reason, clean) => this._onEnd(session, reason, clean),
         },
       );
     } catch (error) {
@@ -177,8 +183,9 @@ export class TransportMcu implements TransportApi {
     this._onBroken(session);
   }
 
-  private _onEnd(session: McuSession, clean: boolean): void {
+  private _onEnd(session: McuSession, reason: string, clean: boolean): void {
     log.info('Websocket close');
+    if (session.closing === null) session.closeReason = reason;
     // A connection that breaks before the login answer may report no error at all, only an unclean close: to
     // the user that is the same lost connection, not a refusal. A meeting that runs just ends.
     if (!clean && !this.loggedIn) this._onBroken(session);

@@ -225,8 +225,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly lockCamerasButtonLabel = 'Kameras sperren';
   readonly lockChatButtonLabel = 'Chat sperren';
   readonly lockMeetingEntryButtonLabel = 'Beitritt zum Meeting sperren';
-  readonly pollingPreviousPageLabel = 'vorherige';
-  readonly pollingNextPageLabel = 'nächste';
+  readonly pollingPreviousPageLabel = 'Vorherige';
+  readonly pollingNextPageLabel = 'Nächste';
   readonly settingsButtonLabel = 'Einstellungen';
   readonly switchCameraButtonLabel = 'Kamera wechseln';
   readonly mirroringButtonLabel = 'Bildschirmspiegelung';
@@ -237,9 +237,16 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly participantsButtonLabel = 'Teilnehmer';
   readonly startRecordingButtonLabel = 'Aufnahme starten';
   readonly stopRecordingButtonLabel = 'Aufnahme beenden';
-  readonly microphoneButtonLabel = 'Mikrofon';
   readonly leaveButtonLabel = 'Verlassen';
-  readonly cameraButtonLabel = 'Kamera';
-  readonly raisedHandsIndicatorLabel = 'gehobene Hände';
+  readonly raisedHandsIndicatorLabel = 'Gehobene Hände';
   readonly waitingIndicatorLabel = 'Wartende';
+  readonly meetingEndedLeftText = 'Sie haben das Meeting verlassen';
+  readonly meetingEndedConnectionLostText = 'Die Verbindung zum Meeting wurde unterbrochen';
+  readonly meetingEndedRemovedText = 'Sie wurden aus dem Meeting entfernt';
+  readonly meetingEndedByMcuText = 'Das Meeting wurde beendet';
+  readonly rejoinButtonText = 'Erneut beitreten';
+  readonly microphoneOnButtonLabel = 'Mikrofon an';
+  readonly microphoneOffButtonLabel = 'Mikrofon aus';
+  readonly cameraOnButtonLabel = 'Kamera an';
+  readonly cameraOffButtonLabel = 'Kamera aus';
 }

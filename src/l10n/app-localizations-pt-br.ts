@@ -123,11 +123,16 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override readonly sendingProgressLabel = 'Enviando';
   override readonly lockCamerasButtonLabel = 'Bloquear câmeras';
   override readonly lockChatButtonLabel = 'Bloquear bate-papo';
-  override readonly pollingNextPageLabel = 'próxima';
-  override readonly settingsButtonLabel = 'configurações';
-  override readonly switchCameraButtonLabel = 'alternar câmera';
-  override readonly mirroringButtonLabel = 'espelhar tela';
-  override readonly chatButtonLabel = 'bate-papo';
-  override readonly cameraButtonLabel = 'câmera';
-  override readonly waitingIndicatorLabel = 'aguardando';
+  override readonly pollingNextPageLabel = 'Próxima';
+  override readonly settingsButtonLabel = 'Configurações';
+  override readonly switchCameraButtonLabel = 'Alternar câmera';
+  override readonly mirroringButtonLabel = 'Espelhar tela';
+  override readonly chatButtonLabel = 'Bate-papo';
+  override readonly waitingIndicatorLabel = 'Aguardando';
+  override readonly meetingEndedLeftText = 'Você saiu da reunião';
+  override readonly meetingEndedConnectionLostText = 'A conexão com a reunião foi perdida';
+  override readonly meetingEndedRemovedText = 'Você foi removido da reunião';
+  override readonly rejoinButtonText = 'Participar novamente';
+  override readonly cameraOnButtonLabel = 'Câmera ligada';
+  override readonly cameraOffButtonLabel = 'Câmera desligada';
 }

@@ -225,9 +225,16 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly participantsButtonLabel = '参会者';
   readonly startRecordingButtonLabel = '开始录制';
   readonly stopRecordingButtonLabel = '停止录制';
-  readonly microphoneButtonLabel = '麦克风';
   readonly leaveButtonLabel = '离开';
-  readonly cameraButtonLabel = '摄像头';
   readonly raisedHandsIndicatorLabel = '举手的参会者';
   readonly waitingIndicatorLabel = '等待中的参会者';
+  readonly meetingEndedLeftText = '您已离开会议';
+  readonly meetingEndedConnectionLostText = '与会议的连接已断开';
+  readonly meetingEndedRemovedText = '您已被移出会议';
+  readonly meetingEndedByMcuText = '会议已结束';
+  readonly rejoinButtonText = '重新加入';
+  readonly microphoneOnButtonLabel = '麦克风已开启';
+  readonly microphoneOffButtonLabel = '麦克风已关闭';
+  readonly cameraOnButtonLabel = '摄像头已开启';
+  readonly cameraOffButtonLabel = '摄像头已关闭';
 }

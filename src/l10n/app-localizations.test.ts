@@ -33,10 +33,9 @@ const translations = supportedLocales.filter((name) => name !== 'en');
 // Words the language really uses as English does: loanwords, one-word answers, and "REC", the recording mark
 // that cameras show in every Latin-script market.
 const sameAsEnglish: { readonly [L in LocaleName]?: readonly Key[] } = {
-  de: ['chatPageTitle', 'feedbackPageTitle', 'recIndicator'],
+  de: ['chatButtonLabel', 'chatPageTitle', 'feedbackPageTitle', 'recIndicator'],
   es: ['chatButtonLabel', 'chatPageTitle', 'noButtonText', 'recIndicator'],
   fr: [
-    'microphoneButtonLabel',
     'microphoneDevice',
     'participantLabel',
     'participantListPageTitle',
@@ -47,14 +46,14 @@ const sameAsEnglish: { readonly [L in LocaleName]?: readonly Key[] } = {
     'recIndicator',
   ],
   it: ['chatButtonLabel', 'chatPageTitle', 'noButtonText', 'recIndicator'],
-  nl: ['cameraButtonLabel', 'cameraSwitchLabel', 'chatButtonLabel', 'chatPageTitle', 'recIndicator'],
+  nl: ['cameraSwitchLabel', 'chatButtonLabel', 'chatPageTitle', 'recIndicator'],
   pl: ['recIndicator'],
   pt: ['recIndicator'],
 };
 
 describe('the English texts', () => {
-  it('has the 172 keys, 50 of them the server and MCU messages, each a different text', () => {
-    expect(allKeys).toHaveLength(172);
+  it('has the 179 keys, 50 of them the server and MCU messages, each a different text', () => {
+    expect(allKeys).toHaveLength(179);
     expect(new Set(serverMessageKeys.map((key) => english[key])).size).toBe(50);
   });
 

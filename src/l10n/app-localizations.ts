@@ -193,11 +193,21 @@ export interface AppLocalizations {
   readonly participantsButtonLabel: string;
   readonly startRecordingButtonLabel: string;
   readonly stopRecordingButtonLabel: string;
-  readonly microphoneButtonLabel: string;
   readonly leaveButtonLabel: string;
-  readonly cameraButtonLabel: string;
   readonly raisedHandsIndicatorLabel: string;
   readonly waitingIndicatorLabel: string;
+  /** Why the meeting ended, on the rating page. */
+  readonly meetingEndedLeftText: string;
+  readonly meetingEndedConnectionLostText: string;
+  readonly meetingEndedRemovedText: string;
+  readonly meetingEndedByMcuText: string;
+  /** Joins the meeting that just ended again. */
+  readonly rejoinButtonText: string;
+  /** The menu's microphone button names the state it shows. */
+  readonly microphoneOnButtonLabel: string;
+  readonly microphoneOffButtonLabel: string;
+  readonly cameraOnButtonLabel: string;
+  readonly cameraOffButtonLabel: string;
 }
 
 /** The locales the app speaks, in the order the locale resolution prefers them; English comes first. */

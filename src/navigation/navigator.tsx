@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 export interface RouteEntry {
   readonly id: number;
   readonly name: string;
+  /** What the page was opened with, for the page to read (undefined when nothing). */
+  readonly arguments: unknown;
 }
 
 /** A guard asked before the top page is popped by the system back action; false keeps the page. */
@@ -39,8 +41,8 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   }
 
-  push(name: string): void {
-    this.set([...this.stack, this.entry(name)]);
+  push(name: string, routeArguments?: unknown): void {
+    this.set([...this.stack, this.entry(name, routeArguments)]);
   }
 
   /** Pops the top page; the first page is never popped. */
@@ -51,13 +53,26 @@ export class Navigator {
     return true;
   }
 
+  /** Removes every page above the last one that `keep` accepts; the first page always stays. */
+  popUntil(keep: (route: RouteEntry) => boolean): void {
+    let index = this.stack.length - 1;
+    while (index > 0 && !keep(this.stack[index] as RouteEntry)) index--;
+    if (index === this.stack.length - 1) return;
+    for (const removed of this.stack.slice(index + 1)) this.guards.delete(removed.id);
+    this.set(this.stack.slice(0, index + 1));
+  }
+
   /** Pushes `name` after removing every page above the last one that `keep` accepts. */
-  pushNamedAndRemoveUntil(name: string, keep: (route: RouteEntry) => boolean): void {
+  pushNamedAndRemoveUntil(
+    name: string,
+    keep: (route: RouteEntry) => boolean,
+    routeArguments?: unknown,
+  ): void {
     let index = this.stack.length - 1;
     while (index >= 0 && !keep(this.stack[index] as RouteEntry)) index--;
     const kept = this.stack.slice(0, index + 1);
     for (const removed of this.stack.slice(index + 1)) this.guards.delete(removed.id);
-    this.set([...kept, this.entry(name)]);
+    this.set([...kept, this.entry(name, routeArguments)]);
   }
 
   /** Lets the page `routeId` decide on a system back action while it is on top. */
@@ -82,9 +97,9 @@ export class Navigator {
     return this.pop();
   }
 
-  private entry(name: string): RouteEntry {
+  private entry(name: string, routeArguments?: unknown): RouteEntry {
     if (!this.routeNames.includes(name)) throw new Error(`Unknown route ${name}`);
-    return { id: this.nextId++, name };
+    return { id: this.nextId++, name, arguments: routeArguments };
   }
 
   private set(stack: readonly RouteEntry[]): void {

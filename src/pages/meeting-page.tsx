@@ -141,8 +141,9 @@ export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode
 
   // Mounted for as long as the page is on the stack, so a side page above it is replaced too.
   useBlocListener(bloc, (state) => {
+    // The rating page is told how the meeting ended, so that it can say so and offer to join again.
     if (state instanceof MeetingEnded)
-      navigator.pushNamedAndRemoveUntil('/rate', (route) => route.name === '/');
+      navigator.pushNamedAndRemoveUntil('/rate', (route) => route.name === '/', state.ending);
   });
 
   const askBeforeLeaving = useCallback(

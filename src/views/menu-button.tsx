@@ -14,6 +14,8 @@ export interface MenuButtonProps {
   readonly enabled: boolean;
   /** What the button does, for assistive technology. */
   readonly label: string;
+  /** For a button that switches something on and off: whether it is on now. */
+  readonly pressed?: boolean;
 }
 
 /** A round button of the meeting menu: a white disc with a coloured icon, or a coloured disc when filled. */
@@ -24,12 +26,14 @@ export function MenuButton({
   filled,
   enabled,
   label,
+  pressed,
 }: MenuButtonProps): ReactNode {
   const disc = filled ? colour : '#ffffff';
   const iconColour = !enabled ? DISABLED_GREY : filled ? '#ffffff' : colour;
   return (
     <ButtonBase
       aria-label={label}
+      aria-pressed={pressed}
       disabled={!enabled}
       onClick={action}
       centerRipple

@@ -96,26 +96,40 @@ describe('MenuDrawer', () => {
   ])('names every button in the language of the installed texts (%s)', (_case, value, upper, record) => {
     show(value, { mirroring: true, locale: 'de' });
     const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual([...upper, record, 'Mikrofon', 'Verlassen', 'Kamera']);
+    expect(names).toEqual([...upper, record, 'Mikrofon an', 'Verlassen', 'Kamera an']);
   });
 
   it('greys out the camera switch while the camera is off, and the press does nothing', () => {
     const { added } = show(meeting({ videoEnabled: false }));
-    expect(button('switch camera').getAttribute('data-enabled')).toBe('false');
-    fireEvent.click(button('switch camera'));
+    expect(button('Switch camera').getAttribute('data-enabled')).toBe('false');
+    fireEvent.click(button('Switch camera'));
     expect(added).toEqual([]);
-    expect(button('camera').getAttribute('data-colour')).toBe(MENU_RED);
+    expect(button('Camera off').getAttribute('data-colour')).toBe(MENU_RED);
   });
+
+  it.each([
+    [true, 'Microphone on', 'MicIcon', MENU_BLACK],
+    [false, 'Microphone off', 'MicOffIcon', MENU_RED],
+  ])(
+    'tells our microphone on %s by its name, its pressed state and its icon, not by colour alone',
+    (on, name, icon, colour) => {
+      show(meeting({ audioEnabled: on }));
+      const mic = button(name);
+      expect(mic.getAttribute('aria-pressed')).toBe(String(on));
+      expect(mic.querySelector(`[data-testid="${icon}"]`)).not.toBeNull();
+      expect(mic.getAttribute('data-colour')).toBe(colour);
+    },
+  );
 
   it('lets a locked microphone be switched off, and then not on again', () => {
     const on = show(meeting({}, undefined, { audioLocked: true }));
-    fireEvent.click(button('microphone'));
+    fireEvent.click(button('Microphone on'));
     expect(on.added).toEqual([new MeetingOurMediaChangeRequested(MeetingMediaType.audio, false)]);
     cleanup();
     const off = show(meeting({ audioEnabled: false }, undefined, { audioLocked: true }));
-    expect(button('microphone').getAttribute('data-enabled')).toBe('false');
-    expect(button('microphone').getAttribute('data-colour')).toBe(MENU_RED);
-    fireEvent.click(button('microphone'));
+    expect(button('Microphone off').getAttribute('data-enabled')).toBe('false');
+    expect(button('Microphone off').getAttribute('data-colour')).toBe(MENU_RED);
+    fireEvent.click(button('Microphone off'));
     expect(off.added).toEqual([]);
   });
 
@@ -127,8 +141,8 @@ describe('MenuDrawer', () => {
         canChangeMedia: false,
       }),
     );
-    fireEvent.click(button('microphone'));
-    fireEvent.click(button('camera'));
+    fireEvent.click(button('Microphone off'));
+    fireEvent.click(button('Camera off'));
     expect(added).toEqual([
       new MeetingOurMediaChangeRequested(MeetingMediaType.audio, true),
       new MeetingOurMediaChangeRequested(MeetingMediaType.video, true),
@@ -143,22 +157,22 @@ describe('MenuDrawer', () => {
     'in the %s layout offers chat %s and questions %s, and the participants always',
     (layout, chat, questions) => {
       show(meeting({}, undefined, { chatLayout: layout }));
-      expect(offered('chat')).toBe(chat);
-      expect(offered('questions')).toBe(questions);
-      expect(offered('participants')).toBe(true);
+      expect(offered('Chat')).toBe(chat);
+      expect(offered('Questions')).toBe(questions);
+      expect(offered('Participants')).toBe(true);
     },
   );
 
   it('opens the pages on top of the meeting, and offers none that this build lacks', () => {
     const { pushed } = show(meeting(), { mirroring: true });
-    fireEvent.click(button('settings'));
-    fireEvent.click(button('chat'));
-    fireEvent.click(button('participants'));
+    fireEvent.click(button('Settings'));
+    fireEvent.click(button('Chat'));
+    fireEvent.click(button('Participants'));
     expect(pushed).toEqual(['/meeting/preferences', '/meeting/chat', '/meeting/participant_list']);
-    expect(offered('mirroring')).toBe(true);
+    expect(offered('Mirroring')).toBe(true);
     cleanup();
     show(meeting(), { routes: ['/', '/meeting'] });
-    expect(['settings', 'chat', 'participants', 'mirroring'].filter(offered)).toEqual([]);
+    expect(['Settings', 'Chat', 'Participants', 'Mirroring'].filter(offered)).toEqual([]);
   });
 
   it.each([
@@ -172,12 +186,12 @@ describe('MenuDrawer', () => {
     ['an organizer of a server-recorded meeting', { organizerRole: true }, {}, true],
   ])('offers recording to %s: %s', (_who, our, changes, present) => {
     show(meeting(our, undefined, changes));
-    expect(offered('start recording')).toBe(present);
+    expect(offered('Start recording')).toBe(present);
   });
 
   it('shows a running recording as a filled red disc whose press stops it', () => {
     const { added } = show(meeting({ moderatorRole: true }, undefined, { recording: true }));
-    const record = button('stop recording');
+    const record = button('Stop recording');
     expect([record.getAttribute('data-filled'), record.getAttribute('data-colour')]).toEqual([
       'true',
       MENU_RED,
@@ -188,13 +202,13 @@ describe('MenuDrawer', () => {
 
   it('raises the hand while it is down and lowers it while it is up, in the accent colour', () => {
     const down = show(meeting());
-    expect(button('raise hand').getAttribute('data-colour')).toBe(MENU_BLACK);
-    fireEvent.click(button('raise hand'));
+    expect(button('Raise hand').getAttribute('data-colour')).toBe(MENU_BLACK);
+    fireEvent.click(button('Raise hand'));
     expect(down.added).toEqual([new MeetingFeedbackChangeRequested(true)]);
     cleanup();
     const up = show(meeting({ feedback: 'hand' }));
-    expect(button('lower hand').getAttribute('data-colour')).toBe(ACCENT);
-    fireEvent.click(button('lower hand'));
+    expect(button('Lower hand').getAttribute('data-colour')).toBe(ACCENT);
+    fireEvent.click(button('Lower hand'));
     expect(up.added).toEqual([new MeetingFeedbackChangeRequested(false)]);
   });
 
@@ -204,12 +218,12 @@ describe('MenuDrawer', () => {
     ['a raised hand, not for a plain participant', {}, { feedback: 'hand' }, MENU_BLACK],
   ])('colours the participants button for %s', (_what, our, remote, colour) => {
     show(meeting(our, [person('alice', remote)]));
-    expect(button('participants').getAttribute('data-colour')).toBe(colour);
+    expect(button('Participants').getAttribute('data-colour')).toBe(colour);
   });
 
   it('leaves at once with the reason "Page dismissed"', () => {
     const { added } = show(meeting());
-    fireEvent.click(button('leave'));
+    fireEvent.click(button('Leave'));
     expect(added).toEqual([new MeetingLeaveRequested('Page dismissed')]);
   });
 });

@@ -5,10 +5,12 @@ import ChatIcon from '@mui/icons-material/Chat';
 import FiberManualRecordIcon from '@mui/icons-material/FiberManualRecord';
 import GroupIcon from '@mui/icons-material/Group';
 import MicIcon from '@mui/icons-material/Mic';
+import MicOffIcon from '@mui/icons-material/MicOff';
 import PanToolIcon from '@mui/icons-material/PanTool';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import TuneIcon from '@mui/icons-material/Tune';
 import VideocamIcon from '@mui/icons-material/Videocam';
+import VideocamOffIcon from '@mui/icons-material/VideocamOff';
 import { useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import {
@@ -218,9 +220,10 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
       </div>
       <div style={{ ...row, marginBottom: 38 }}>
         <MenuButton
-          label={l10n.microphoneButtonLabel}
+          label={ourAudioOn ? l10n.microphoneOnButtonLabel : l10n.microphoneOffButtonLabel}
+          pressed={ourAudioOn}
           action={() => add(new MeetingOurMediaChangeRequested(MeetingMediaType.audio, !ourAudioOn))}
-          icon={MicIcon}
+          icon={ourAudioOn ? MicIcon : MicOffIcon}
           colour={ourAudioOn ? MENU_BLACK : MENU_RED}
           filled={false}
           enabled={mediaButtonEnabled(moderating, ourAudioOn, canChangeMedia, props.audioLocked)}
@@ -236,9 +239,10 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
           />
         </div>
         <MenuButton
-          label={l10n.cameraButtonLabel}
+          label={ourVideoOn ? l10n.cameraOnButtonLabel : l10n.cameraOffButtonLabel}
+          pressed={ourVideoOn}
           action={() => add(new MeetingOurMediaChangeRequested(MeetingMediaType.video, !ourVideoOn))}
-          icon={VideocamIcon}
+          icon={ourVideoOn ? VideocamIcon : VideocamOffIcon}
           colour={ourVideoOn ? MENU_BLACK : MENU_RED}
           filled={false}
           enabled={mediaButtonEnabled(moderating, ourVideoOn, canChangeMedia, props.videoLocked)}

@@ -94,8 +94,8 @@ describe('PollingContent: a submitted poll', () => {
 
   it('sends the page changes from its buttons, and the taps stay with them', () => {
     const shown = show(new PollingSubmitted(poll({ paginate: true, page: 1 })));
-    fireEvent.click(screen.getByRole('button', { name: 'next' }));
-    fireEvent.click(screen.getByRole('button', { name: 'previous' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Previous' }));
     expect(shown.added).toEqual([
       new MeetingPollingPageChanged(PollingPageGoto.nextPage),
       new MeetingPollingPageChanged(PollingPageGoto.prevPage),

@@ -86,6 +86,8 @@ export function RateExperienceView(props: {
   readonly texts: AppLocalizations;
   readonly onRated: (score: number) => void;
   readonly onRateOnStore: () => void;
+  /** Above the logo: why the meeting ended and the offer to join again. */
+  readonly notice?: ReactNode;
 }): ReactNode {
   return (
     <Box
@@ -98,6 +100,7 @@ export function RateExperienceView(props: {
         gap: 2,
       }}
     >
+      {props.notice}
       <NorvaneLogo />
       <Typography component="h2" sx={{ ...centred, fontSize: 28, fontWeight: 700, lineHeight: 1.25 }}>
         {props.texts.feedbackHeadline}

@@ -185,7 +185,7 @@ describe('LoginBloc settings loads', () => {
     meeting.publish(runningState());
     await settle();
     states.length = 0;
-    meeting.publish(new MeetingEnded());
+    meeting.publish(new MeetingEnded(null));
     meeting.publish(new MeetingInitial());
     await settle();
     expect(states).toEqual([
@@ -364,7 +364,7 @@ describe('LoginBloc hand-over from the meeting controller (fake meeting controll
       () => new MeetingAccessFailed(server),
       new LoginEditing(server, false, false, new MeetingInfoInitial()),
     ],
-    ['ended', () => new MeetingEnded(), editing(StaticClientMessage.startingLogin, undefined, true)],
+    ['ended', () => new MeetingEnded(null), editing(StaticClientMessage.startingLogin, undefined, true)],
   ])('%s', async (_name, meetingState, expected) => {
     const { meeting, bloc, settle } = await joining();
     meeting.publish(meetingState());
@@ -374,7 +374,7 @@ describe('LoginBloc hand-over from the meeting controller (fake meeting controll
 
   it('back at its start, reloads the settings with the link just stored', async () => {
     const { meeting, states, settle } = await joining();
-    meeting.publish(new MeetingEnded());
+    meeting.publish(new MeetingEnded(null));
     meeting.publish(new MeetingInitial());
     await settle();
     expect(states[0]).toEqual(new LoginInitializationAvailable('Ann', Uri.parse(LINK)));

@@ -13,7 +13,7 @@ import type { ShareSheet } from '../../platform/share-sheet';
 import { YoutubePlayerState } from '../../platform/youtube-controller';
 import type { YoutubeController, YoutubeControllerFactory } from '../../platform/youtube-controller';
 import type { RateExperienceBloc } from '../rate-experience/rate-experience-bloc';
-import type { MeetingEvent, MeetingEvents } from './meeting-event';
+import type { MeetingAccessRequested, MeetingEvent, MeetingEvents } from './meeting-event';
 import { MeetingRunning } from './meeting-state';
 import type { MeetingState } from './meeting-state';
 import type { MeetingValue } from './meeting-value';
@@ -76,6 +76,8 @@ export class MeetingBlocCore {
   webViewController: WebViewController | null = null;
   /** Told of every change the shared-video player reports; set by the shared-content handlers. */
   youtubeListener: () => void = () => undefined;
+  /** The join request of the current meeting: what joining it again repeats. */
+  accessRequest: MeetingAccessRequested | null = null;
 
   private readonly runningCommandHandlers = new Map<object, RunningCommandHandler<MeetingCmdAction>>();
 

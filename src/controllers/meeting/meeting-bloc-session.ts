@@ -42,6 +42,7 @@ import {
   MeetingInitial,
   MeetingRunning,
 } from './meeting-state';
+import { MeetingEnding, meetingEndCause } from './meeting-ending';
 import { MeetingValue } from './meeting-value';
 
 const CONNECTION_TICK_MS = 1000;
@@ -60,7 +61,7 @@ export function sessionHandlers(core: MeetingBlocCore) {
     },
     MediaEventReceived: (event) => onMediaEvent(core, event.value),
     MediaDevicesChanged: () => onDevicesChanged(core),
-    MeetingLeaveRequested: () => leave(core),
+    MeetingLeaveRequested: (event) => leave(core, event.value),
   } satisfies Partial<MeetingHandlers>;
 }
 
@@ -90,6 +91,7 @@ export function _getSelectedDevice(devices: readonly MediaDeviceDesc[], type: Me
 async function join(core: MeetingBlocCore, event: MeetingAccessRequested): Promise<void> {
   // A meeting still open would end the new one when its stream closes: close it first.
   if (core.mcuSubscription !== null) await core.cleanup();
+  core.accessRequest = event;
   core.emit(new MeetingAccessInProgress());
   if (!(await core.media.initializeUserAudio()) || !(await core.media.initializeUserVideo())) {
     await core.cleanup();
@@ -245,7 +247,24 @@ async function onDevicesChanged(core: MeetingBlocCore): Promise<void> {
   );
 }
 
-async function leave(core: MeetingBlocCore): Promise<void> {
+/** How the meeting in `state` ended; our microphone and camera as they were at its end. */
+function meetingEnding(core: MeetingBlocCore, leaveReason: string): MeetingEnding | null {
+  const request = core.accessRequest;
+  if (request === null) return null;
+  const state = core.state;
+  const our = state instanceof MeetingRunning ? state.value.ourParticipant : request;
+  return new MeetingEnding(
+    meetingEndCause(leaveReason, core.transport.closeReason),
+    request.meetingLink,
+    request.guestName,
+    our.audioEnabled,
+    our.videoEnabled,
+  );
+}
+
+async function leave(core: MeetingBlocCore, reason: string): Promise<void> {
+  // Read before the clean-up: closing the connection ourselves would hide what the MCU said.
+  const ending = meetingEnding(core, reason);
   await core.cleanup();
   const state = core.state;
   if (state instanceof MeetingRunning || state instanceof MeetingGatheringParticipants) {
@@ -260,6 +279,6 @@ async function leave(core: MeetingBlocCore): Promise<void> {
     core.emit(new MeetingAccessFailed(new ClientStatusMessage(StaticClientMessage.joinRejected)));
   }
   if (core.state instanceof MeetingAccessFailed) return;
-  core.emit(new MeetingEnded());
+  core.emit(new MeetingEnded(ending));
   core.emit(new MeetingInitial());
 }

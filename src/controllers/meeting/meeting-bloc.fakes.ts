@@ -46,6 +46,7 @@ export class FakeTransport implements TransportApi {
   readonly sent: McuCommand[] = [];
   readonly calls: string[] = [];
   connectFailure: Error | null = null;
+  closeReason = '';
   private controller: StreamController<McuCommand> | null = null;
   private open = false;
 
@@ -54,6 +55,7 @@ export class FakeTransport implements TransportApi {
     if (this.connectFailure !== null) return Promise.reject(this.connectFailure);
     // As the real transport does, a new connection ends the previous one first.
     this.controller?.close();
+    this.closeReason = '';
     this.controller = new StreamController<McuCommand>();
     this.open = true;
     return Promise.resolve(this.controller.stream);
@@ -80,8 +82,9 @@ export class FakeTransport implements TransportApi {
     this.receive(MeetingCmd.fromJson(AppUtils.jsonDecodeToMap(text)));
   }
 
-  /** The MCU closes the connection. */
-  end(): void {
+  /** The MCU closes the connection, giving `reason` as the close reason. */
+  end(reason = ''): void {
+    this.closeReason = reason;
     this.open = false;
     this.controller?.close();
   }

@@ -42,9 +42,11 @@ import {
 import {
   MeetingAccessFailed,
   MeetingAccessMcuConnecting,
+  MeetingEnded,
   MeetingGatheringParticipants,
   MeetingRunning,
 } from './meeting-state';
+import { MeetingEnding } from './meeting-ending';
 
 const access = (audio = true, video = true): MeetingAccessRequested =>
   new MeetingAccessRequested(MEETING_LINK, 'Ann Lee', audio, video);
@@ -417,6 +419,36 @@ describe('MeetingBloc leaving and closing, with fake services', () => {
     expect(m.rating.state).toBeInstanceOf(RateExperienceConfigured);
     expect(m.transport.calls.filter((c) => c === 'close').length).toBe(1);
     expect(m.media.deviceCallback).toBeNull();
+  });
+
+  it.each([
+    ['the menu', (m: FakeMeeting) => m.bloc.add(new MeetingLeaveRequested('Page dismissed')), 'left'],
+    ['the MCU with no reason', (m: FakeMeeting) => m.transport.end(), 'connectionLost'],
+    [
+      'the MCU removing us',
+      (m: FakeMeeting) => m.transport.end('You were kicked out of the meeting by an organizer'),
+      'removed',
+    ],
+    ['the MCU ending it', (m: FakeMeeting) => m.transport.end('The Meeting Ended'), 'endedByMcu'],
+    ['the MCU with another text', (m: FakeMeeting) => m.transport.end('Going away'), 'connectionLost'],
+  ] as const)('tells a meeting ended by %s as %s, with what a rejoin repeats', async (_way, end, cause) => {
+    const m = new FakeMeeting();
+    await running(m);
+    const our = m.value.ourParticipant;
+    end(m);
+    await m.settle();
+    const ended = m.states.find((s): s is MeetingEnded => s instanceof MeetingEnded);
+    expect(ended?.ending).toEqual(
+      new MeetingEnding(cause, MEETING_LINK, 'Ann Lee', our.audioEnabled, our.videoEnabled),
+    );
+    expect(ended?.ending?.canRejoin).toBe(cause === 'left' || cause === 'connectionLost');
+  });
+
+  it('ends with no ending to tell when no meeting was ever joined', async () => {
+    const m = new FakeMeeting();
+    m.bloc.add(new MeetingLeaveRequested('Page dismissed'));
+    await m.settle();
+    expect(m.states.find((s) => s instanceof MeetingEnded)).toEqual(new MeetingEnded(null));
   });
 
   it('cleans up, releases the renderers and drops later events when closed', async () => {

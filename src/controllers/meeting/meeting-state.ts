@@ -1,5 +1,6 @@
 import type { StatusMessage } from '../../classes/status-message';
 import type { Uri } from '../../classes/uri';
+import type { MeetingEnding } from './meeting-ending';
 import type { MeetingGatheringParticipants } from './meeting-gathering-participants';
 import type { MeetingValue } from './meeting-value';
 
@@ -30,9 +31,9 @@ export class MeetingRunning {
   constructor(readonly value: MeetingValue) {}
 }
 
-/** The meeting just ended; always followed by `MeetingInitial`. */
+/** The meeting just ended, and how (null when no meeting had been joined); always followed by `MeetingInitial`. */
 export class MeetingEnded {
-  declare private readonly meetingEnded: undefined;
+  constructor(readonly ending: MeetingEnding | null) {}
 }
 
 /** Joining failed; the controller stays here until the next join request. */
