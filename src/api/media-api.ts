@@ -38,6 +38,8 @@ export interface MediaApi {
   set onMediaDevicesChanged(callback: (() => void) | null);
   /** The remote renderer showing that participant's video, or null. */
   getRendererForParticipant(participantKey: string): VideoRenderer | null;
+  /** Calls the listener whenever a participant's renderer is attached or detached; the result stops it. */
+  subscribeParticipantRenderers(listener: () => void): () => void;
   readonly localRenderer: VideoRenderer;
   readonly screenShareRenderer: VideoRenderer;
 }

@@ -47,6 +47,29 @@ describe('MediaRendererPool', () => {
     ]);
   });
 
+  it('tells its listeners of every renderer given to or taken from a participant, and of clearing and disposal', async () => {
+    const { pool, emit } = await readyPool();
+    const seen: string[] = [];
+    const bobsRenderer = (): string => {
+      const renderer = pool.getRendererForParticipant('bob');
+      return renderer === null ? 'none' : `#${pool.remoteRenderers.indexOf(renderer)}`;
+    };
+    const stop = pool.subscribeParticipantRenderers(() => seen.push(bobsRenderer()));
+    const [alice, bob] = [createMediaStream('alice'), createMediaStream('bob')];
+    pool.attachRemote(alice, emit);
+    pool.attachRemote(bob, emit);
+    pool.attachRemote(createMediaStream('bob'), emit);
+    pool.detachRemote(bob, emit);
+    pool.detachRemote(bob, emit);
+    pool.attachRemote(bob, emit);
+    pool.clearAll();
+    pool.clearAll();
+    pool.attachRemote(bob, emit);
+    await pool.disposeAll();
+    stop();
+    expect(seen).toEqual(['none', '#1', 'none', '#1', 'none', '#0', 'none']);
+  });
+
   it('warns once and changes nothing for a duplicate stream id and for a second removal', async () => {
     const { pool, events, emit } = await readyPool();
     const alice = createMediaStream('alice');

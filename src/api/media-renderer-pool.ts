@@ -11,8 +11,8 @@ const logger = Logger.get('MediaRtc');
 
 /**
  * The renderers of the media engine, created once: our camera, the remote screen share and a fixed pool of
- * remote participant videos. A remote renderer knows its participant only through its source's stream id,
- * so a participant's video keeps its renderer for as long as its stream lives.
+ * remote participant videos. A participant's video stream is named after the participant, and keeps its
+ * renderer for as long as it lives; listeners hear of every renderer given to or taken from a participant.
  */
 export class MediaRendererPool {
   readonly localRenderer = new VideoRenderer();
@@ -21,6 +21,9 @@ export class MediaRendererPool {
     { length: remoteRendererCount },
     () => new VideoRenderer(),
   );
+
+  private readonly byParticipant = new Map<string, VideoRenderer>();
+  private readonly participantListeners = new Set<() => void>();
 
   private get all(): VideoRenderer[] {
     return [this.localRenderer, this.screenShareRenderer, ...this.remoteRenderers];
@@ -32,6 +35,7 @@ export class MediaRendererPool {
 
   async disposeAll(): Promise<void> {
     for (const renderer of this.all) await renderer.dispose();
+    this.forgetParticipants();
   }
 
   /** Takes every source away; the renderers stay ready for the next meeting. */
@@ -39,6 +43,15 @@ export class MediaRendererPool {
     for (const renderer of this.all) {
       if (renderer.state === VideoRendererState.ready) renderer.srcObject = null;
     }
+    this.forgetParticipants();
+  }
+
+  /** Calls the listener whenever a participant's renderer is attached or detached; the result stops it. */
+  subscribeParticipantRenderers(listener: () => void): () => void {
+    this.participantListeners.add(listener);
+    return () => {
+      this.participantListeners.delete(listener);
+    };
   }
 
   attachRemote(stream: MediaStream, emit: (event: MediaEvent) => void): void {
@@ -50,12 +63,10 @@ export class MediaRendererPool {
     const free = this.remoteRenderers.find((renderer) => renderer.srcObject === null);
     if (free === undefined) return;
     free.srcObject = stream;
-    emit(
-      new MediaParticipantStreamAdded(
-        StreamLabel.fromStreamId(stream.id).participantKey,
-        MediaStreamType.mediaStreamVideo,
-      ),
-    );
+    const participantKey = StreamLabel.fromStreamId(stream.id).participantKey;
+    this.byParticipant.set(participantKey, free);
+    this.tellParticipantListeners();
+    emit(new MediaParticipantStreamAdded(participantKey, MediaStreamType.mediaStreamVideo));
   }
 
   detachRemote(stream: MediaStream, emit: (event: MediaEvent) => void): void {
@@ -65,20 +76,23 @@ export class MediaRendererPool {
       return;
     }
     renderer.srcObject = null;
-    emit(
-      new MediaParticipantStreamRemoved(
-        StreamLabel.fromStreamId(stream.id).participantKey,
-        MediaStreamType.mediaStreamVideo,
-      ),
-    );
+    const participantKey = StreamLabel.fromStreamId(stream.id).participantKey;
+    this.byParticipant.delete(participantKey);
+    this.tellParticipantListeners();
+    emit(new MediaParticipantStreamRemoved(participantKey, MediaStreamType.mediaStreamVideo));
   }
 
   getRendererForParticipant(participantKey: string): VideoRenderer | null {
-    return (
-      this.remoteRenderers.find((renderer) => {
-        const source = renderer.srcObject;
-        return source !== null && StreamLabel.fromStreamId(source.id).participantKey === participantKey;
-      }) ?? null
-    );
+    return this.byParticipant.get(participantKey) ?? null;
+  }
+
+  private forgetParticipants(): void {
+    if (this.byParticipant.size === 0) return;
+    this.byParticipant.clear();
+    this.tellParticipantListeners();
+  }
+
+  private tellParticipantListeners(): void {
+    for (const listener of [...this.participantListeners]) listener();
   }
 }

@@ -125,6 +125,10 @@ export class MediaRtc implements MediaApi {
     return this.renderers.getRendererForParticipant(participantKey);
   }
 
+  subscribeParticipantRenderers(listener: () => void): () => void {
+    return this.renderers.subscribeParticipantRenderers(listener);
+  }
+
   async initializeUserAudio(): Promise<boolean> {
     if (this.localAudioStream !== null) return true;
     try {

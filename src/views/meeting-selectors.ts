@@ -1,3 +1,5 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { VideoRenderer } from '../api/video-renderer';
 import { useBloc, useBlocState } from '../react/bloc-react';
 import type { MeetingBloc } from '../controllers/meeting/meeting-bloc';
 import { MeetingRunning } from '../controllers/meeting/meeting-state';
@@ -16,4 +18,25 @@ export function useMeetingBloc(): MeetingBloc {
 export function useRunningValue<T>(select: (value: MeetingValue) => T, otherwise: T): T {
   const bloc = useMeetingBloc();
   return useBlocState(bloc, (state) => (state instanceof MeetingRunning ? select(state.value) : otherwise));
+}
+
+const noSubscription = (): (() => void) => () => undefined;
+
+/**
+ * The renderer of a participant's video: our camera's for our own participant, else the remote renderer the
+ * media engine gave that participant, or null while it has none. The view re-renders when the renderer is
+ * attached or detached, not on every meeting state; `null` for no participant.
+ */
+export function useParticipantRenderer(participantKey: string | null, ours: boolean): VideoRenderer | null {
+  const bloc = useMeetingBloc();
+  const remote = participantKey !== null && !ours;
+  const subscribe = useCallback(
+    (onChange: () => void) => bloc.subscribeParticipantRenderers(onChange),
+    [bloc],
+  );
+  const renderer = useSyncExternalStore(remote ? subscribe : noSubscription, () =>
+    remote ? bloc.getRendererForParticipant(participantKey) : null,
+  );
+  if (participantKey === null) return null;
+  return ours ? bloc.localRenderer : renderer;
 }

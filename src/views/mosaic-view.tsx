@@ -1,12 +1,11 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import type { VideoRenderer } from '../api/video-renderer';
 import { equals } from '../classes/equals';
 import { MosaicLayout } from '../classes/mosaic-layout';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import type { ParticipantValue } from '../models/participant-value';
 import { MeetingIndicators } from './meeting-indicators';
-import { useMeetingBloc, useRunningValue } from './meeting-selectors';
+import { useParticipantRenderer, useRunningValue } from './meeting-selectors';
 import { NorvaneLogo } from './norvane-logo';
 import { ParticipantView } from './participant-view';
 
@@ -55,7 +54,8 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden'
 interface TileProps {
   readonly participant: ParticipantValue;
   readonly our: ParticipantValue;
-  readonly renderer: VideoRenderer | null;
+  /** The participant is our own: its video is our camera. */
+  readonly ours: boolean;
   readonly mirror: boolean;
   readonly anonymize: boolean;
   readonly left: number;
@@ -66,7 +66,8 @@ interface TileProps {
 
 /** A tile at its place; re-rendered only when its participant, renderer or box changes. */
 const MosaicTile = memo(function MosaicTile(props: TileProps): ReactNode {
-  const { participant, our, renderer, mirror, anonymize, left, top, width, height } = props;
+  const { participant, our, ours, mirror, anonymize, left, top, width, height } = props;
+  const renderer = useParticipantRenderer(participant.key, ours);
   return (
     <div style={{ position: 'absolute', left, top, width, height }} data-tile={participant.key}>
       {renderer !== null && (
@@ -84,7 +85,6 @@ const MosaicTile = memo(function MosaicTile(props: TileProps): ReactNode {
 
 /** The visible participants side by side in the grid that fits the space this view is given. */
 export function MosaicView(): ReactNode {
-  const bloc = useMeetingBloc();
   const ref = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(ref);
   const selection = useRunningValue<MosaicSelection | null>(mosaicSelection, null);
@@ -107,7 +107,7 @@ export function MosaicView(): ReactNode {
           key={participant.key}
           participant={participant}
           our={our}
-          renderer={isOurs ? bloc.localRenderer : bloc.getRendererForParticipant(participant.key)}
+          ours={isOurs}
           mirror={isOurs && frontCamera}
           anonymize={anonymize}
           left={box.left * width}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { equals } from '../classes/equals';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import type { ParticipantValue } from '../models/participant-value';
-import { useMeetingBloc, useRunningValue } from './meeting-selectors';
+import { useParticipantRenderer, useRunningValue } from './meeting-selectors';
 import { ParticipantView } from './participant-view';
 import { SharingView } from './sharing-view';
 
@@ -26,12 +26,11 @@ function presenterSelection(v: MeetingValue): PresenterSelection | null {
 
 /** The spotlight participant filling the sharing frame's content area. */
 export function PresenterView(): ReactNode {
-  const bloc = useMeetingBloc();
   const selection = useRunningValue(presenterSelection, null);
+  const ours = selection !== null && equals(selection.spotlight, selection.our);
+  const renderer = useParticipantRenderer(selection?.spotlight.key ?? null, ours);
   if (selection === null) return null;
   const { spotlight, our, frontCamera, anonymize } = selection;
-  const ours = equals(spotlight, our);
-  const renderer = ours ? bloc.localRenderer : bloc.getRendererForParticipant(spotlight.key);
   const content =
     renderer === null ? null : (
       <ParticipantView

@@ -1,11 +1,10 @@
 import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, PointerEvent, ReactNode, WheelEvent } from 'react';
-import type { VideoRenderer } from '../api/video-renderer';
 import { equals } from '../classes/equals';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import type { ParticipantValue } from '../models/participant-value';
 import { MeetingIndicators } from './meeting-indicators';
-import { useMeetingBloc, useRunningValue } from './meeting-selectors';
+import { useParticipantRenderer, useRunningValue } from './meeting-selectors';
 import { RtcVideoView } from './rtc-video-view';
 
 /** Where the thumbnails of the sharing frame go, in pixels of the screen. */
@@ -188,9 +187,12 @@ function PanZoom(props: { style: CSSProperties; children: ReactNode }): ReactNod
   );
 }
 
+/** A participant's video in a square of the strip or the spotlight corner. */
 const Square = memo(function Square(props: {
   readonly id: string;
-  readonly renderer: VideoRenderer | null;
+  readonly participantKey: string;
+  /** The participant is our own: its video is our camera. */
+  readonly ours: boolean;
   readonly mirror: boolean;
   readonly left?: number;
   readonly top?: number;
@@ -198,7 +200,8 @@ const Square = memo(function Square(props: {
   readonly bottom?: number;
   readonly size: number;
 }): ReactNode {
-  const { id, renderer, mirror, left, top, right, bottom, size } = props;
+  const { id, participantKey, ours, mirror, left, top, right, bottom, size } = props;
+  const renderer = useParticipantRenderer(participantKey, ours);
   return (
     <div
       style={{ position: 'absolute', left, top, right, bottom, width: size, height: size, zIndex: 1 }}
@@ -219,7 +222,6 @@ export interface SharingViewProps {
 
 /** The frame of every main view but the mosaic: content under a strip of thumbnails, spotlight in a corner. */
 export function SharingView({ content, contentIsSpotlight, kind }: SharingViewProps): ReactNode {
-  const bloc = useMeetingBloc();
   const screen = useScreenSize();
   const selection = useRunningValue<SharingSelection | null>(sharingSelection, null);
   if (selection === null) return null;
@@ -237,7 +239,8 @@ export function SharingView({ content, contentIsSpotlight, kind }: SharingViewPr
       {spotlight !== undefined && !contentIsSpotlight && (
         <Square
           id={`shar_${spotlight.key}`}
-          renderer={spotlightIsOurs ? bloc.localRenderer : bloc.getRendererForParticipant(spotlight.key)}
+          participantKey={spotlight.key}
+          ours={spotlightIsOurs}
           mirror={spotlightIsOurs && frontCamera}
           right={0}
           bottom={0}
@@ -247,7 +250,8 @@ export function SharingView({ content, contentIsSpotlight, kind }: SharingViewPr
       {strip.ownLeft !== null && (
         <Square
           id={`shar_${our.key}`}
-          renderer={bloc.localRenderer}
+          participantKey={our.key}
+          ours
           mirror
           top={0}
           left={strip.ownLeft}
@@ -261,7 +265,8 @@ export function SharingView({ content, contentIsSpotlight, kind }: SharingViewPr
           <Square
             key={participant.key}
             id={`shar_${participant.key}`}
-            renderer={bloc.getRendererForParticipant(participant.key)}
+            participantKey={participant.key}
+            ours={false}
             mirror={false}
             top={0}
             left={left}

@@ -3,7 +3,8 @@ import type { MediaEvent } from '../../api/media-event';
 import type { MirroringApi } from '../../api/mirroring-api';
 import type { RouterApi } from '../../api/router-api';
 import type { TransportApi } from '../../api/transport-api';
-import { VideoRenderer } from '../../api/video-renderer';
+import { MediaRendererPool } from '../../api/media-renderer-pool';
+import type { VideoRenderer } from '../../api/video-renderer';
 import { AppUtils } from '../../classes/app-utils';
 import { StreamController } from '../../classes/stream';
 import type { Stream } from '../../classes/stream';
@@ -118,10 +119,10 @@ export class FakeRouter implements RouterApi {
   }
 }
 
+/** A media engine without media; its renderers are the real pool, whose remote streams the test attaches. */
 export class FakeMedia implements MediaApi {
   readonly calls: string[] = [];
-  readonly localRenderer = new VideoRenderer();
-  readonly screenShareRenderer = new VideoRenderer();
+  readonly renderers = new MediaRendererPool();
   audioGranted = true;
   videoGranted = true;
   headset = false;
@@ -132,14 +133,22 @@ export class FakeMedia implements MediaApi {
   deviceCallback: (() => void) | null = null;
   private events: StreamController<MediaEvent> | null = null;
 
+  get localRenderer(): VideoRenderer {
+    return this.renderers.localRenderer;
+  }
+
+  get screenShareRenderer(): VideoRenderer {
+    return this.renderers.screenShareRenderer;
+  }
+
   initializeRenderers(): Promise<void> {
     this.calls.push('initializeRenderers');
-    return Promise.resolve();
+    return this.renderers.initializeAll();
   }
 
   disposeRenderers(): Promise<void> {
     this.calls.push('disposeRenderers');
-    return Promise.resolve();
+    return this.renderers.disposeAll();
   }
 
   initializeUserAudio(): Promise<boolean> {
@@ -205,6 +214,7 @@ export class FakeMedia implements MediaApi {
 
   dispose(): Promise<void> {
     this.calls.push('dispose');
+    this.renderers.clearAll();
     this.events?.close();
     this.events = null;
     this.deviceCallback = null;
@@ -215,8 +225,21 @@ export class FakeMedia implements MediaApi {
     this.deviceCallback = callback;
   }
 
-  getRendererForParticipant(): VideoRenderer | null {
-    return null;
+  getRendererForParticipant(participantKey: string): VideoRenderer | null {
+    return this.renderers.getRendererForParticipant(participantKey);
+  }
+
+  subscribeParticipantRenderers(listener: () => void): () => void {
+    return this.renderers.subscribeParticipantRenderers(listener);
+  }
+
+  /** A participant's video stream arrives and gets a renderer, as the engine reports it. */
+  attachRemoteVideo(stream: MediaStream): void {
+    this.renderers.attachRemote(stream, (event) => this.report(event));
+  }
+
+  detachRemoteVideo(stream: MediaStream): void {
+    this.renderers.detachRemote(stream, (event) => this.report(event));
   }
 
   /** The engine reports a media event of the open session (dropped when none is open). */

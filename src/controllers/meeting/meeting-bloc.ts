@@ -51,8 +51,14 @@ export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
     return this.core.media.screenShareRenderer;
   }
 
+  /** The renderer of that participant's video, or null; `subscribeParticipantRenderers` tells of changes. */
   getRendererForParticipant(participantKey: string): VideoRenderer | null {
     return this.core.media.getRendererForParticipant(participantKey);
+  }
+
+  /** Calls the listener whenever a participant's renderer is attached or detached; the result stops it. */
+  subscribeParticipantRenderers(listener: () => void): () => void {
+    return this.core.media.subscribeParticipantRenderers(listener);
   }
 
   get youtubeController(): YoutubeController | null {
