@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { thirdPartyLicenses } from './build/licenses-plugin';
 
@@ -9,7 +10,20 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const buildNumber = process.env.BUILD_NUMBER ?? '1';
 
 export default defineConfig({
-  plugins: [react(), thirdPartyLicenses()],
+  plugins: [
+    react(),
+    thirdPartyLicenses(),
+    // The installable web app: its own service worker (src/service-worker.ts) keeps the built files listed
+    // here; the page registers it and asks before switching to a new version.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'service-worker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: { globPatterns: ['**/*.{html,js,css,svg,png,woff2,webmanifest,json}'] },
+    }),
+  ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(`${pkg.version}.${buildNumber}`) },
   build: { outDir: 'dist', sourcemap: true },

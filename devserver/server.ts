@@ -86,6 +86,8 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, distDir: s
     'content-length': info.size,
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
+    // As the meeting server does: its answers differ by the asking origin, and the app's files come with it.
+    vary: 'Origin',
   });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);

@@ -16,25 +16,55 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--allow-loopback-in-peer-connection',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 /** Headless Chromium with a fake camera and microphone, able to connect WebRTC over loopback. */
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--allow-loopback-in-peer-connection',
-      '--autoplay-policy=no-user-gesture-required',
-      ...extraArgs,
-    ],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
+}
+
+function isLocal(url: URL): boolean {
+  return ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+}
+
+/**
+ * A Chromium profile kept in `userDataDir`, as an installed app has one: service workers run and the
+ * browser judges installability (an incognito context never does). Still local-only.
+ */
+export async function launchPersistentLocalContext(
+  userDataDir: string,
+  options: { viewport?: { width: number; height: number }; locale?: string } = {},
+): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    // Chromium registers no service worker from a server whose certificate it does not trust, whatever the
+    // context's own setting; the development server's certificate is self-signed.
+    args: [...CHROMIUM_ARGS, '--ignore-certificate-errors'],
+    ignoreHTTPSErrors: true,
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    locale: options.locale ?? 'en-US',
+  });
+  await context.route(
+    (url) => !isLocal(url),
+    (route) => route.abort('blockedbyclient'),
+  );
+  return context;
 }
 
 /** A context that accepts the development server's self-signed certificate and never leaves localhost. */
@@ -47,9 +77,12 @@ export async function newLocalContext(
     viewport: options.viewport ?? { width: 360, height: 740 },
     locale: options.locale ?? 'en-US',
     permissions: ['camera', 'microphone'],
+    // The installed app's service worker would take the page's requests out of reach of the routes below;
+    // only the test of the installable app lets it run.
+    serviceWorkers: 'block',
   });
   await context.route(
-    (url) => !['localhost', '127.0.0.1', '[::1]'].includes(url.hostname),
+    (url) => !isLocal(url),
     (route) => route.abort('blockedbyclient'),
   );
   return context;

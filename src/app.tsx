@@ -13,6 +13,7 @@ import { ParticipantListPage } from './pages/participant-list-page';
 import { QuestionPage } from './pages/question-page';
 import { RateExperiencePage } from './pages/rate-experience-page';
 import { SettingsPage } from './pages/settings-page';
+import { AppUpdatePrompt } from './views/app-update-prompt';
 
 /** Locales the app speaks, in the order the locale resolution tries them. */
 export { supportedLocales } from './l10n/app-localizations';
@@ -70,6 +71,7 @@ export function MyApp(props: MyAppProps): ReactNode {
       <AppLocalizationsProvider>
         <CssBaseline />
         <NavigatorView navigator={navigator} pages={pages} wrap={(page) => <PageFrame>{page}</PageFrame>} />
+        <AppUpdatePrompt />
       </AppLocalizationsProvider>
     </ThemeProvider>
   );

@@ -249,4 +249,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly microphoneOffButtonLabel = 'Mikrofon aus';
   readonly cameraOnButtonLabel = 'Kamera an';
   readonly cameraOffButtonLabel = 'Kamera aus';
+
+  readonly appUpdateAvailableText = 'Eine neue Version ist verfügbar';
+  readonly appUpdateButtonText = 'Aktualisieren';
 }

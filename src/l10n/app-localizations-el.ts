@@ -251,4 +251,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly microphoneOffButtonLabel = 'Μικρόφωνο ανενεργό';
   readonly cameraOnButtonLabel = 'Κάμερα ενεργή';
   readonly cameraOffButtonLabel = 'Κάμερα ανενεργή';
+
+  readonly appUpdateAvailableText = 'Μια νέα έκδοση είναι διαθέσιμη';
+  readonly appUpdateButtonText = 'Ενημέρωση';
 }

@@ -243,4 +243,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly microphoneOffButtonLabel = 'Microphone off';
   readonly cameraOnButtonLabel = 'Camera on';
   readonly cameraOffButtonLabel = 'Camera off';
+
+  readonly appUpdateAvailableText = 'A new version is available';
+  readonly appUpdateButtonText = 'Update';
 }

@@ -250,4 +250,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly microphoneOffButtonLabel = 'Micrófono desactivado';
   readonly cameraOnButtonLabel = 'Cámara activada';
   readonly cameraOffButtonLabel = 'Cámara desactivada';
+
+  readonly appUpdateAvailableText = 'Hay una nueva versión disponible';
+  readonly appUpdateButtonText = 'Actualizar';
 }

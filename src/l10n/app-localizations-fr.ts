@@ -249,4 +249,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly microphoneOffButtonLabel = 'Micro désactivé';
   readonly cameraOnButtonLabel = 'Caméra activée';
   readonly cameraOffButtonLabel = 'Caméra désactivée';
+
+  readonly appUpdateAvailableText = 'Une nouvelle version est disponible';
+  readonly appUpdateButtonText = 'Mettre à jour';
 }

@@ -249,4 +249,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly microphoneOffButtonLabel = 'Microfono disattivato';
   readonly cameraOnButtonLabel = 'Fotocamera attiva';
   readonly cameraOffButtonLabel = 'Fotocamera disattivata';
+
+  readonly appUpdateAvailableText = 'È disponibile una nuova versione';
+  readonly appUpdateButtonText = 'Aggiorna';
 }

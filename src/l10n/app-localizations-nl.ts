@@ -246,4 +246,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly microphoneOffButtonLabel = 'Microfoon uit';
   readonly cameraOnButtonLabel = 'Camera aan';
   readonly cameraOffButtonLabel = 'Camera uit';
+
+  readonly appUpdateAvailableText = 'Er is een nieuwe versie beschikbaar';
+  readonly appUpdateButtonText = 'Bijwerken';
 }

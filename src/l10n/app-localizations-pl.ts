@@ -249,4 +249,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly microphoneOffButtonLabel = 'Mikrofon wyłączony';
   readonly cameraOnButtonLabel = 'Kamera włączona';
   readonly cameraOffButtonLabel = 'Kamera wyłączona';
+
+  readonly appUpdateAvailableText = 'Dostępna jest nowa wersja';
+  readonly appUpdateButtonText = 'Aktualizuj';
 }

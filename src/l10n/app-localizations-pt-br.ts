@@ -135,4 +135,5 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override readonly rejoinButtonText = 'Participar novamente';
   override readonly cameraOnButtonLabel = 'Câmera ligada';
   override readonly cameraOffButtonLabel = 'Câmera desligada';
+  override readonly appUpdateAvailableText = 'Uma nova versão está disponível';
 }

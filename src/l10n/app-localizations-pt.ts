@@ -253,4 +253,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly microphoneOffButtonLabel: string = 'Microfone desligado';
   readonly cameraOnButtonLabel: string = 'Câmara ligada';
   readonly cameraOffButtonLabel: string = 'Câmara desligada';
+
+  readonly appUpdateAvailableText: string = 'Está disponível uma nova versão';
+  readonly appUpdateButtonText: string = 'Atualizar';
 }

@@ -245,4 +245,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly microphoneOffButtonLabel = 'Микрофон выключен';
   readonly cameraOnButtonLabel = 'Камера включена';
   readonly cameraOffButtonLabel = 'Камера выключена';
+
+  readonly appUpdateAvailableText = 'Доступна новая версия';
+  readonly appUpdateButtonText = 'Обновить';
 }

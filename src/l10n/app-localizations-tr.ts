@@ -247,4 +247,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly microphoneOffButtonLabel = 'Mikrofon kapalı';
   readonly cameraOnButtonLabel = 'Kamera açık';
   readonly cameraOffButtonLabel = 'Kamera kapalı';
+
+  readonly appUpdateAvailableText = 'Yeni bir sürüm mevcut';
+  readonly appUpdateButtonText = 'Güncelle';
 }

@@ -237,4 +237,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly microphoneOffButtonLabel = '麦克风已关闭';
   readonly cameraOnButtonLabel = '摄像头已开启';
   readonly cameraOffButtonLabel = '摄像头已关闭';
+
+  readonly appUpdateAvailableText = '有新版本可用';
+  readonly appUpdateButtonText = '更新';
 }

@@ -81,6 +81,10 @@ export interface AppLocalizations {
   readonly toggleSpotlight: string;
   readonly toggleVideoPin: string;
 
+  // The installed web app: a new version waits to take over.
+  readonly appUpdateAvailableText: string;
+  readonly appUpdateButtonText: string;
+
   // The app's own status line while joining.
   readonly statusStartingLogin: string;
   readonly statusDeviceAccessNotGranted: string;

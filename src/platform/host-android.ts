@@ -1,3 +1,4 @@
+import { packagedAppUpdates } from './app-updates';
 import { webAudioRoutes } from './audio-routes';
 import { WebCastSettings } from './cast-settings';
 import { CapacitorDeepLinkSource, nativeLaunchLink } from './deep-link-source';
@@ -40,6 +41,7 @@ function androidViewPlatform(window: HostWindow): ViewPlatform {
     wakeLock: new WebWakeLock(window.navigator, window.document),
     systemBars: new WebSystemBars(window.document),
     webViewFactory: androidWebViewFactory(window),
+    appUpdates: packagedAppUpdates,
   } satisfies ViewPlatform;
 }
 

@@ -1,3 +1,4 @@
+import type { AppUpdates } from './app-updates';
 import type { AudioRoutes } from './audio-routes';
 import type { CastSettings } from './cast-settings';
 import type { DeepLinkSource } from './deep-link-source';
@@ -31,6 +32,7 @@ export interface ViewPlatform {
   readonly wakeLock: WakeLock;
   readonly systemBars: SystemBars;
   readonly webViewFactory: WebViewFactory;
+  readonly appUpdates: AppUpdates;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { browserAppUpdates } from './app-updates';
 import { webAudioRoutes } from './audio-routes';
 import { WebCastSettings } from './cast-settings';
 import { CapacitorDeepLinkSource, webLaunchLink } from './deep-link-source';
@@ -56,6 +57,8 @@ export function webViewPlatform(window: HostWindow, store: StoreIdentity): ViewP
     wakeLock: new WebWakeLock(window.navigator, window.document),
     systemBars: new WebSystemBars(window.document),
     webViewFactory: browserWebViewFactory(window),
+    // Only built bundles carry the service worker; the development server serves none.
+    appUpdates: browserAppUpdates(window, import.meta.env.PROD),
   } satisfies ViewPlatform;
 }
 
