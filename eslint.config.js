@@ -60,7 +60,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/views/*', '**/pages/*'],
+              group: ['**/views/*', '**/pages/*', '**/react/*', '**/navigation/*'],
               message: 'Host bridges sit below the views: a view takes them from the platform context.',
             },
           ],
