@@ -12,6 +12,8 @@ export interface BotOptions {
   readonly tone?: boolean;
   readonly colour?: string;
   readonly userAgent?: string;
+  /** The participant key, for a bot that comes back as the same person; a new one unless given. */
+  readonly key?: string;
 }
 
 const COLOURS = ['#d35400', '#2e86c1', '#27ae60', '#8e44ad', '#c0392b', '#16a085', '#d4ac0d', '#7f8c8d'];
@@ -98,6 +100,7 @@ export class Bot {
         video: options.video ?? true,
         role: options.role ?? 'participant',
         userAgent: options.userAgent ?? 'Norvane-DevServer-Bot',
+        ...(options.key === undefined ? {} : { key: options.key }),
       },
       null,
       this.media,

@@ -262,7 +262,7 @@ export class Meeting {
 
   /** Registers a participant; app users who must wait are marked as waiting. */
   addMember(
-    init: { name: string; audio: boolean; video: boolean; role: RoleWord; userAgent: string },
+    init: { name: string; audio: boolean; video: boolean; role: RoleWord; userAgent: string; key?: string },
     client: ClientLink | null,
     bot: BotStreams | null,
     loginKey = '',
@@ -270,8 +270,10 @@ export class Meeting {
     const flags = roleFlags(init.role);
     const mustWait =
       client !== null && (this.restricted || this.locks.meeting) && !flags.organizer && !flags.moderator;
+    if (init.key !== undefined && this.members.has(init.key))
+      throw new Error(`${init.key} is in the meeting already`);
     const info: ParticipantInfo = {
-      key: newKey(),
+      key: init.key ?? newKey(),
       name: init.name,
       userAgent: init.userAgent,
       audio: init.audio && !this.locks.audio,

@@ -15,6 +15,8 @@ import {
   MeetingInfoLoading,
 } from './controllers/login/meeting-info-state';
 import type { MeetingInfoState } from './controllers/login/meeting-info-state';
+import { MeetingRunning } from './controllers/meeting/meeting-state';
+import { ChatMessageLink, ChatMessageText } from './models/chat-message';
 import type { ControllerHolders } from './react/controller-providers';
 
 /*
@@ -28,11 +30,21 @@ export interface StartupFacts {
   readonly mirroringAvailable: boolean;
 }
 
+/** What the running meeting holds, as long-running checks compare it with the meeting server's view. */
+export interface MeetingSnapshot {
+  /** Keys of the other participants, in the meeting's order. */
+  readonly participants: string[];
+  /** The chat as it arrived: each message's text (or a link's address), oldest first. */
+  readonly chat: string[];
+}
+
 /** What a browser test finds at `window.norvaneStartup`: plain data, as classes do not cross into the test. */
 export interface StartupProbe extends StartupFacts {
   /** Controllers made before the login controller, in order of making. */
   readonly madeBeforeLogin: string[];
   readonly loginStates: Record<string, unknown>[];
+  /** The running meeting, or null while none runs. */
+  meeting(): MeetingSnapshot | null;
 }
 
 function describeStatus(message: StatusMessage): string {
@@ -75,7 +87,22 @@ export function installStartupProbe(
   facts: StartupFacts,
   holders: () => ControllerHolders,
 ): (login: LoginBloc) => void {
-  const probe: StartupProbe = { ...facts, madeBeforeLogin: [], loginStates: [] };
+  const probe: StartupProbe = {
+    ...facts,
+    madeBeforeLogin: [],
+    loginStates: [],
+    meeting: () => {
+      const meeting = holders().meeting;
+      const state = meeting.isCreated ? meeting.bloc.state : null;
+      if (!(state instanceof MeetingRunning)) return null;
+      return {
+        participants: state.value.remoteParticipants.map((p) => p.key),
+        chat: state.value.chatMessages.map((m) =>
+          m instanceof ChatMessageText ? m.message : m instanceof ChatMessageLink ? m.url.toString() : '',
+        ),
+      };
+    },
+  };
   target.norvaneStartup = probe;
   return (login) => {
     const made = holders();

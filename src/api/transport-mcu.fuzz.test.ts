@@ -7,21 +7,10 @@ import { WebSocketNodePlatform } from '../platform/websocket-node';
 import { chat, Heard, LOGIN_REPLY, McuTestServer } from '../testing/mcu-test-server';
 import { makeTestCertificate } from '../testing/tls-fixture';
 import type { TestCertificate } from '../testing/tls-fixture';
+import { seededRandom } from '../testing/seeded-random';
 import { TransportMcu } from './transport-mcu';
 
 type Plain = null | boolean | number | string | Plain[] | { [key: string]: Plain };
-
-/** mulberry32: a small seeded generator, so a failing run can be repeated from its seed. */
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const details = (action: string, d: Plain): string =>
   JSON.stringify({ from: 'P2', to: '*', action, details: d });
@@ -162,7 +151,7 @@ const NUMBERS = ['0', '-0', '5.0', '1e3', '1e400', '-1e400', '1e-400', '12.3456'
 const NOISE = ['{', '}', '[', ']', '"', ':', ',', '\\', '\\u12', 'null', 'true', '1e', '-', '\u2028', ' '];
 
 function fuzzTexts(seed: number, count: number): (string | Buffer)[] {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const int = (n: number): number => Math.floor(random() * n);
   const pick = <T>(list: readonly T[]): T => list[int(list.length)] as T;
 
