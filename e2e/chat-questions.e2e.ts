@@ -188,6 +188,53 @@ describe('the chat and questions pages in Chromium against the development meeti
     await expect.poll(() => indicators(page).getByRole('button', { name: 'Questions' }).count()).toBe(0);
   });
 
+  it('keeps the chat and question lines in view under a chat lock, disabled with the lock notice, for a participant', async () => {
+    const control = server.meetings.create({ key: 'lockedchat', subject: 'Locked chat', chatLayout: 'chat' });
+    const olga = control.addBot({ name: 'Olga', role: 'organizer' });
+    const page = await joinOnPhone('lockedchat', 'Locked chat', 'Paul');
+    await openFromDrawer(page, 'chat');
+    const chat = chatRoute(page);
+    const line = chat.getByRole('textbox', { name: 'Add message here' });
+    await line.waitFor();
+
+    olga.lock('chat', true);
+    const notice = chat.getByText('The organizer has locked the chat');
+    await notice.waitFor();
+    expect([await line.isDisabled(), await chat.getByRole('button', { name: 'Send' }).isDisabled()]).toEqual([
+      true,
+      true,
+    ]);
+    await shoot(page, 'chat-locked-phone');
+    for (const [name, viewport] of [
+      ['landscape', { width: 844, height: 390 }],
+      ['tablet', { width: 820, height: 1180 }],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await shoot(page, `chat-locked-${name}`);
+    }
+    await page.setViewportSize({ width: 360, height: 740 });
+
+    olga.lock('chat', false);
+    await notice.waitFor({ state: 'detached' });
+    await line.fill('Unlocked at last');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await expect
+      .poll(() =>
+        control.messages({ action: 'chat' }).map((m) => (m.json?.details as { value?: string }).value),
+      )
+      .toEqual(['Unlocked at last']);
+
+    // The questions page holds its line the same way.
+    olga.setChatLayout('questions');
+    olga.lock('chat', true);
+    await page.goBack();
+    await chat.waitFor({ state: 'detached' });
+    await openFromDrawer(page, 'questions');
+    const questions = questionRoute(page);
+    await questions.getByText('The organizer has locked the questions').waitFor();
+    expect(await questions.getByRole('textbox', { name: 'Add question here' }).isDisabled()).toBe(true);
+  });
+
   it('keeps a long chat to a window that follows the newest message, and draws earlier ones above without a jump', async () => {
     const control = server.meetings.create({ key: 'longchat', subject: 'Long chat', chatLayout: 'chat' });
     const alice = control.addBot({ name: 'Alice' });

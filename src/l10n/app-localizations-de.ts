@@ -84,6 +84,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly addChatMessageHint = 'Nachricht hier eingeben';
   readonly questionPageTitle = 'Fragen';
   readonly addQuestionHint = 'Frage hier eingeben';
+  readonly chatLockedNotice = 'Der Organisator hat den Chat gesperrt';
+  readonly questionsLockedNotice = 'Der Organisator hat die Fragen gesperrt';
   readonly questionFilterAll = 'Alle';
   readonly questionFilterAnswered = 'Beantwortete';
   readonly questionFilterUnanswered = 'Unbeantwortete';

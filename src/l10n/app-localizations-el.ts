@@ -84,6 +84,8 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly addChatMessageHint = 'Γράψτε το μήνυμά σας εδώ';
   readonly questionPageTitle = 'Ερωτήσεις';
   readonly addQuestionHint = 'Γράψτε την ερώτησή σας εδώ';
+  readonly chatLockedNotice = 'Ο διοργανωτής κλείδωσε τη συνομιλία';
+  readonly questionsLockedNotice = 'Ο διοργανωτής κλείδωσε τις ερωτήσεις';
   readonly questionFilterAll = 'όλες';
   readonly questionFilterAnswered = 'απαντημένες';
   readonly questionFilterUnanswered = 'αναπάντητες';

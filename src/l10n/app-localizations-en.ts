@@ -84,6 +84,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly addChatMessageHint = 'Add message here';
   readonly questionPageTitle = 'Questions';
   readonly addQuestionHint = 'Add question here';
+  readonly chatLockedNotice = 'The organizer has locked the chat';
+  readonly questionsLockedNotice = 'The organizer has locked the questions';
   readonly questionFilterAll = 'All';
   readonly questionFilterAnswered = 'Answered';
   readonly questionFilterUnanswered = 'Unanswered';

@@ -84,6 +84,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly addChatMessageHint = 'Escriba su mensaje aquí';
   readonly questionPageTitle = 'Preguntas';
   readonly addQuestionHint = 'Escriba su pregunta aquí';
+  readonly chatLockedNotice = 'El organizador ha bloqueado el chat';
+  readonly questionsLockedNotice = 'El organizador ha bloqueado las preguntas';
   readonly questionFilterAll = 'todas';
   readonly questionFilterAnswered = 'respondidas';
   readonly questionFilterUnanswered = 'sin responder';

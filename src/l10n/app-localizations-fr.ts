@@ -84,6 +84,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly addChatMessageHint = 'Saisissez votre message ici';
   readonly questionPageTitle = 'Questions';
   readonly addQuestionHint = 'Saisissez votre question ici';
+  readonly chatLockedNotice = 'L’organisateur a verrouillé la discussion';
+  readonly questionsLockedNotice = 'L’organisateur a verrouillé les questions';
   readonly questionFilterAll = 'toutes';
   readonly questionFilterAnswered = 'avec réponse';
   readonly questionFilterUnanswered = 'sans réponse';

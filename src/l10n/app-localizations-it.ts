@@ -84,6 +84,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly addChatMessageHint = 'Scriva qui il messaggio';
   readonly questionPageTitle = 'Domande';
   readonly addQuestionHint = 'Scriva qui la domanda';
+  readonly chatLockedNotice = 'L’organizzatore ha bloccato la chat';
+  readonly questionsLockedNotice = 'L’organizzatore ha bloccato le domande';
   readonly questionFilterAll = 'tutte';
   readonly questionFilterAnswered = 'con risposta';
   readonly questionFilterUnanswered = 'senza risposta';

@@ -84,6 +84,8 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly addChatMessageHint = 'Typ hier uw bericht';
   readonly questionPageTitle = 'Vragen';
   readonly addQuestionHint = 'Typ hier uw vraag';
+  readonly chatLockedNotice = 'De organisator heeft de chat vergrendeld';
+  readonly questionsLockedNotice = 'De organisator heeft de vragen vergrendeld';
   readonly questionFilterAll = 'Alle';
   readonly questionFilterAnswered = 'Beantwoorde';
   readonly questionFilterUnanswered = 'Onbeantwoorde';

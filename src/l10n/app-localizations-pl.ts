@@ -84,6 +84,8 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly addChatMessageHint = 'Wpisz tutaj wiadomość';
   readonly questionPageTitle = 'Pytania';
   readonly addQuestionHint = 'Wpisz tutaj pytanie';
+  readonly chatLockedNotice = 'Organizator zablokował czat';
+  readonly questionsLockedNotice = 'Organizator zablokował pytania';
   readonly questionFilterAll = 'wszystkie';
   readonly questionFilterAnswered = 'z odpowiedzią';
   readonly questionFilterUnanswered = 'bez odpowiedzi';

@@ -53,6 +53,7 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override readonly chatPageTitle = 'Bate-papo';
   override readonly addChatMessageHint = 'Digite sua mensagem aqui';
   override readonly addQuestionHint = 'Digite sua pergunta aqui';
+  override readonly chatLockedNotice = 'O organizador bloqueou o bate-papo';
   override readonly questionFilterMy = 'minhas';
 
   override readonly feedbackHeadline = 'Sua opinião é importante!';

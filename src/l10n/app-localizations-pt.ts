@@ -84,6 +84,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly addChatMessageHint: string = 'Escreva a sua mensagem aqui';
   readonly questionPageTitle: string = 'Perguntas';
   readonly addQuestionHint: string = 'Escreva a sua pergunta aqui';
+  readonly chatLockedNotice: string = 'O organizador bloqueou a conversa';
+  readonly questionsLockedNotice: string = 'O organizador bloqueou as perguntas';
   readonly questionFilterAll: string = 'todas';
   readonly questionFilterAnswered: string = 'respondidas';
   readonly questionFilterUnanswered: string = 'sem resposta';

@@ -84,6 +84,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly addChatMessageHint = 'Введите сообщение';
   readonly questionPageTitle = 'Вопросы';
   readonly addQuestionHint = 'Введите вопрос';
+  readonly chatLockedNotice = 'Организатор заблокировал чат';
+  readonly questionsLockedNotice = 'Организатор заблокировал вопросы';
   readonly questionFilterAll = 'все';
   readonly questionFilterAnswered = 'с ответом';
   readonly questionFilterUnanswered = 'без ответа';

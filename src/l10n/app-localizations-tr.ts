@@ -84,6 +84,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly addChatMessageHint = 'Mesajınızı buraya yazın';
   readonly questionPageTitle = 'Sorular';
   readonly addQuestionHint = 'Sorunuzu buraya yazın';
+  readonly chatLockedNotice = 'Düzenleyici sohbeti kilitledi';
+  readonly questionsLockedNotice = 'Düzenleyici soruları kilitledi';
   readonly questionFilterAll = 'tümü';
   readonly questionFilterAnswered = 'yanıtlananlar';
   readonly questionFilterUnanswered = 'yanıtlanmayanlar';

@@ -84,6 +84,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly addChatMessageHint = '在此输入消息';
   readonly questionPageTitle = '问题';
   readonly addQuestionHint = '在此输入问题';
+  readonly chatLockedNotice = '组织者已锁定聊天';
+  readonly questionsLockedNotice = '组织者已锁定提问';
   readonly questionFilterAll = '全部';
   readonly questionFilterAnswered = '已回答';
   readonly questionFilterUnanswered = '未回答';

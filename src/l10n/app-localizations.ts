@@ -60,6 +60,8 @@ export interface AppLocalizations {
   readonly addChatMessageHint: string;
   readonly questionPageTitle: string;
   readonly addQuestionHint: string;
+  readonly chatLockedNotice: string;
+  readonly questionsLockedNotice: string;
   readonly questionFilterAll: string;
   readonly questionFilterAnswered: string;
   readonly questionFilterUnanswered: string;

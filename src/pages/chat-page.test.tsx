@@ -83,17 +83,26 @@ describe('ChatPage over a running meeting controller with a fake MCU transport',
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([
-    ['a participant', {}, false],
-    ['a moderator', { role: { moderator: true, organizer: false, presenter: false } }, true],
-    ['an organizer', { role: { moderator: false, organizer: true, presenter: false } }, true],
-  ])('takes the input line from %s while another locks the chat', async (_case, reply, kept) => {
-    const m = await start(reply);
-    renderSidePage(m, '/meeting/chat', () => <ChatPage />);
-    await settled(m, () => m.receive(cmd('bob', '*', 'lock', { target: 'chat', value: true })));
-    expect(input() !== null).toBe(kept);
-    await settled(m, () => m.receive(cmd('bob', '*', 'lock', { target: 'chat', value: false })));
-    expect(input()).not.toBeNull();
-  });
+    ['a participant', {}, true],
+    ['a moderator', { role: { moderator: true, organizer: false, presenter: false } }, false],
+    ['an organizer', { role: { moderator: false, organizer: true, presenter: false } }, false],
+  ])(
+    'keeps the input line for %s while another locks the chat, disabled under the lock: %s',
+    async (_case, reply, held) => {
+      const m = await start(reply);
+      renderSidePage(m, '/meeting/chat', () => <ChatPage />);
+      await settled(m, () => m.receive(cmd('bob', '*', 'lock', { target: 'chat', value: true })));
+      const line = input() as HTMLInputElement;
+      expect([line.disabled, screen.getByRole('button', { name: 'Send' }).hasAttribute('disabled')]).toEqual([
+        held,
+        held,
+      ]);
+      expect(screen.queryByText('The organizer has locked the chat') !== null).toBe(held);
+      await settled(m, () => m.receive(cmd('bob', '*', 'lock', { target: 'chat', value: false })));
+      expect((input() as HTMLInputElement).disabled).toBe(false);
+      expect(screen.queryByText('The organizer has locked the chat')).toBeNull();
+    },
+  );
 
   it('removes the input line as soon as the MCU turns our chat off or changes the layout, and gives it back', async () => {
     const m = await start();

@@ -8,24 +8,17 @@ import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
 import { ChatView } from '../views/chat-view';
 import type { ChatViewProps } from '../views/chat-view';
-import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
+import { useMeetingBloc, useRunningValue, writingLockedForUs } from '../views/meeting-selectors';
 import { SidePageFrame, useSidePageBack } from '../views/side-page-frame';
 
 type ChatInputs = Omit<ChatViewProps, 'onSend'>;
 
-/**
- * A chat lock leaves our own chat flag as it was, but the MCU drops what a participant who does not moderate
- * writes while it lasts: the input line goes, so that nothing typed is lost without a word.
- */
-function mayWrite(v: MeetingValue): boolean {
-  const our = v.ourParticipant;
-  const moderating = our.isModerating;
-  return our.chatEnabled && v.chatLayout === 'chat' && (!v.chatLocked || moderating);
-}
+const mayWrite = (v: MeetingValue): boolean => v.ourParticipant.chatEnabled && v.chatLayout === 'chat';
 
 const chatInputs = (v: MeetingValue): ChatInputs => ({
   messages: v.chatMessages,
   mayWrite: mayWrite(v),
+  locked: writingLockedForUs(v),
   ourKey: v.ourParticipant.key,
   ourName: v.ourParticipant.name,
 });

@@ -244,6 +244,22 @@ describe('QuestionPage over a running meeting controller with a fake MCU transpo
     expect(input() !== null).toBe(offered);
   });
 
+  it.each<[Role, boolean]>([
+    ['participant', true],
+    ['moderator', false],
+    ['organizer', false],
+  ])(
+    'keeps the question line for a %s while another locks the chat, disabled under the lock: %s',
+    async (role, held) => {
+      const { m } = await showQuestions({ role });
+      await settled(m, () => m.receive(cmd('bob', '*', 'lock', { target: 'chat', value: true })));
+      expect((input() as HTMLInputElement).disabled).toBe(held);
+      expect(screen.queryByText('The organizer has locked the questions') !== null).toBe(held);
+      await settled(m, () => m.receive(cmd('bob', '*', 'lock', { target: 'chat', value: false })));
+      expect((input() as HTMLInputElement).disabled).toBe(false);
+    },
+  );
+
   it('asks what we type as typed, by the send button or the keyboard, and never an empty line', async () => {
     const { m } = await showQuestions();
     const line = input() as HTMLInputElement;

@@ -26,7 +26,7 @@ import { useL10n } from '../react/l10n-react';
 import { formatTimeJms } from '../l10n/time-format';
 import type { ParticipantValue } from '../models/participant-value';
 import type { Question } from '../models/question';
-import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
+import { useMeetingBloc, useRunningValue, writingLockedForUs } from '../views/meeting-selectors';
 import { SendInputView } from '../views/send-input-view';
 import { SidePageFrame, useSidePageBack } from '../views/side-page-frame';
 
@@ -64,6 +64,7 @@ interface QuestionSource {
   readonly namesByKey: ReadonlyMap<string, string>;
   readonly our: ParticipantValue;
   readonly chatLayout: string;
+  readonly locked: boolean;
 }
 
 const NOBODY: ReadonlySet<string> = new Set();
@@ -92,7 +93,8 @@ function questionSourceSelector(): (value: MeetingValue) => QuestionSource {
       prev.ourParticipant === value.ourParticipant &&
       prev.anonymize === value.anonymize &&
       prev.historyParticipantNamesByKey === value.historyParticipantNamesByKey &&
-      prev.chatLayout === value.chatLayout;
+      prev.chatLayout === value.chatLayout &&
+      prev.chatLocked === value.chatLocked;
     if (!same || last === null) {
       last = {
         value,
@@ -102,6 +104,7 @@ function questionSourceSelector(): (value: MeetingValue) => QuestionSource {
           namesByKey: value.historyParticipantNamesByKey,
           our: value.ourParticipant,
           chatLayout: value.chatLayout,
+          locked: writingLockedForUs(value),
         },
       };
     }
@@ -323,6 +326,7 @@ export function QuestionPage(): ReactNode {
               maxLength={QUESTION_INPUT_MAX_LENGTH}
               trim={false}
               autoCapitalize="sentences"
+              lockedNotice={source.locked ? texts.questionsLockedNotice : null}
               onSend={ask}
             />
           )}

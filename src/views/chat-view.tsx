@@ -202,6 +202,8 @@ export interface ChatViewProps {
   readonly messages: readonly ChatMessageBase[];
   /** Without it there is no input line. */
   readonly mayWrite: boolean;
+  /** A chat lock holds what we write: the input line stays, disabled, with the lock's notice. */
+  readonly locked: boolean;
   readonly ourKey: string;
   readonly ourName: string;
   readonly onSend: (text: string) => void;
@@ -323,6 +325,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
           hint={texts.addChatMessageHint}
           maxLength={CHAT_INPUT_MAX_LENGTH}
           trim
+          lockedNotice={props.locked ? texts.chatLockedNotice : null}
           onSend={props.onSend}
         />
       )}

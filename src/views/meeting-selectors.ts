@@ -40,3 +40,12 @@ export function useParticipantRenderer(participantKey: string | null, ours: bool
   if (participantKey === null) return null;
   return ours ? bloc.localRenderer : renderer;
 }
+
+/**
+ * Whether a chat lock holds what we write, in the chat and in the questions alike. The lock leaves our own
+ * chat flag as it was, but the MCU drops what a participant who does not moderate writes while it lasts;
+ * moderators keep writing.
+ */
+export function writingLockedForUs(value: MeetingValue): boolean {
+  return value.chatLocked && !value.ourParticipant.isModerating;
+}
