@@ -376,7 +376,7 @@ describe('meeting page in Chromium against the development meeting server', () =
         return focused === null ? 'none' : getComputedStyle(focused).outlineStyle;
       });
     let guard = 0;
-    while ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== 'leave') {
+    while ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== 'Leave') {
       await page.keyboard.press('Tab');
       expect(++guard).toBeLessThan(20);
     }
