@@ -59,6 +59,7 @@ aapt2 link -I "$framework_apk" --manifest "$work/AndroidManifest.xml" \
   -o "$work/unsigned.apk"
 aapt dump badging "$work/unsigned.apk" >"$work/badging.txt"
 aapt dump xmltree "$work/unsigned.apk" AndroidManifest.xml >"$work/xmltree.txt"
+aapt list "$work/unsigned.apk" >"$work/apk-files.txt"
 
 echo "== the app's Java compiles against the platform stubs"
 mkdir -p "$work/stub-classes" "$work/app-classes"

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { booleanAttribute, descendants, integerAttribute, parseXmlTree, stringAttribute } from './aapt-xml-tree';
 import type { XmlTreeElement } from './aapt-xml-tree';
+import { NOTIFICATION_ICON } from '../../src/platform/background-meeting-native';
 import { ANDROID_FOLDER, checkResult, minSdkVersion } from './check-results';
 
 const manifest = parseXmlTree(checkResult('xmltree.txt'));
@@ -122,6 +123,10 @@ describe('the linked manifest', () => {
     expect(integerAttribute(service, 'android:foregroundServiceType')).toBe(FOREGROUND_SERVICE_TYPE_MICROPHONE | FOREGROUND_SERVICE_TYPE_CAMERA);
     const receiver = named(descendants(application, 'receiver'), 'io.capawesome.capacitorjs.plugins.foregroundservice.NotificationActionBroadcastReceiver');
     expect(booleanAttribute(receiver, 'android:exported')).toBe(false);
+  });
+
+  it('packages the notification icon that the background meeting names', () => {
+    expect(checkResult('apk-files.txt').split('\n')).toContain(`res/drawable/${NOTIFICATION_ICON}.xml`);
   });
 
   it('exports nothing but the activity: every other component says so explicitly', () => {

@@ -254,4 +254,5 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   readonly appUpdateAvailableText = 'Eine neue Version ist verfügbar';
   readonly appUpdateButtonText = 'Aktualisieren';
+  readonly meetingRunningNotificationText = 'Tippen Sie, um zum Meeting zurückzukehren';
 }

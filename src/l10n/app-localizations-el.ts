@@ -256,4 +256,5 @@ export class AppLocalizationsEl implements AppLocalizations {
 
   readonly appUpdateAvailableText = 'Μια νέα έκδοση είναι διαθέσιμη';
   readonly appUpdateButtonText = 'Ενημέρωση';
+  readonly meetingRunningNotificationText = 'Πατήστε για να επιστρέψετε στη σύσκεψη';
 }

@@ -248,4 +248,5 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly appUpdateAvailableText = 'A new version is available';
   readonly appUpdateButtonText = 'Update';
+  readonly meetingRunningNotificationText = 'Tap to return to the meeting';
 }

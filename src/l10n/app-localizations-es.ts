@@ -255,4 +255,5 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   readonly appUpdateAvailableText = 'Hay una nueva versión disponible';
   readonly appUpdateButtonText = 'Actualizar';
+  readonly meetingRunningNotificationText = 'Toque para volver a la reunión';
 }

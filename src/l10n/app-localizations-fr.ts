@@ -254,4 +254,5 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   readonly appUpdateAvailableText = 'Une nouvelle version est disponible';
   readonly appUpdateButtonText = 'Mettre à jour';
+  readonly meetingRunningNotificationText = 'Touchez pour revenir à la réunion';
 }

@@ -254,4 +254,5 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   readonly appUpdateAvailableText = 'È disponibile una nuova versione';
   readonly appUpdateButtonText = 'Aggiorna';
+  readonly meetingRunningNotificationText = 'Tocchi per tornare alla riunione';
 }

@@ -251,4 +251,5 @@ export class AppLocalizationsNl implements AppLocalizations {
 
   readonly appUpdateAvailableText = 'Er is een nieuwe versie beschikbaar';
   readonly appUpdateButtonText = 'Bijwerken';
+  readonly meetingRunningNotificationText = 'Tik om terug te keren naar de vergadering';
 }

@@ -254,4 +254,5 @@ export class AppLocalizationsPl implements AppLocalizations {
 
   readonly appUpdateAvailableText = 'Dostępna jest nowa wersja';
   readonly appUpdateButtonText = 'Aktualizuj';
+  readonly meetingRunningNotificationText = 'Dotknij, aby wrócić do spotkania';
 }

@@ -258,4 +258,5 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   readonly appUpdateAvailableText: string = 'Está disponível uma nova versão';
   readonly appUpdateButtonText: string = 'Atualizar';
+  readonly meetingRunningNotificationText: string = 'Toque para voltar à reunião';
 }

@@ -250,4 +250,5 @@ export class AppLocalizationsRu implements AppLocalizations {
 
   readonly appUpdateAvailableText = 'Доступна новая версия';
   readonly appUpdateButtonText = 'Обновить';
+  readonly meetingRunningNotificationText = 'Нажмите, чтобы вернуться к встрече';
 }

@@ -252,4 +252,5 @@ export class AppLocalizationsTr implements AppLocalizations {
 
   readonly appUpdateAvailableText = 'Yeni bir sürüm mevcut';
   readonly appUpdateButtonText = 'Güncelle';
+  readonly meetingRunningNotificationText = 'Toplantıya dönmek için dokunun';
 }

@@ -242,4 +242,5 @@ export class AppLocalizationsZh implements AppLocalizations {
 
   readonly appUpdateAvailableText = '有新版本可用';
   readonly appUpdateButtonText = '更新';
+  readonly meetingRunningNotificationText = '点按即可返回会议';
 }

@@ -52,8 +52,8 @@ const sameAsEnglish: { readonly [L in LocaleName]?: readonly Key[] } = {
 };
 
 describe('the English texts', () => {
-  it('has the 183 keys, 50 of them the server and MCU messages, each a different text', () => {
-    expect(allKeys).toHaveLength(183);
+  it('has the 184 keys, 50 of them the server and MCU messages, each a different text', () => {
+    expect(allKeys).toHaveLength(184);
     expect(new Set(serverMessageKeys.map((key) => english[key])).size).toBe(50);
   });
 

@@ -87,6 +87,9 @@ export interface AppLocalizations {
   readonly appUpdateAvailableText: string;
   readonly appUpdateButtonText: string;
 
+  // The Android notification of a meeting that runs in the background.
+  readonly meetingRunningNotificationText: string;
+
   // The app's own status line while joining.
   readonly statusStartingLogin: string;
   readonly statusDeviceAccessNotGranted: string;

@@ -29,7 +29,18 @@ afterEach(async () => {
 const noScreen = { enable: async () => undefined, disable: async () => undefined };
 const noBars = { hide: async () => undefined, restore: async () => undefined };
 
-async function meetingPage(): Promise<{ m: FakeMeeting; added: MeetingEvent[] }> {
+/** Records what the page asks of the host's background meeting. */
+function recordingBackgroundMeeting(calls: string[]) {
+  return {
+    start: async (notice: { title: string; text: string }) =>
+      void calls.push(`start ${notice.title}: ${notice.text}`),
+    stop: async () => void calls.push('stop'),
+  };
+}
+
+async function meetingPage(
+  backgroundCalls: string[] = [],
+): Promise<{ m: FakeMeeting; added: MeetingEvent[] }> {
   const m = await FakeMeeting.running();
   meetings.push(m);
   const added: MeetingEvent[] = [];
@@ -39,7 +50,11 @@ async function meetingPage(): Promise<{ m: FakeMeeting; added: MeetingEvent[] }>
     add(event);
   };
   renderSidePage(m, '/meeting/screen', () => <MeetingPage mirroringAvailable={false} />, {
-    platform: { wakeLock: noScreen, systemBars: noBars },
+    platform: {
+      wakeLock: noScreen,
+      systemBars: noBars,
+      backgroundMeeting: recordingBackgroundMeeting(backgroundCalls),
+    },
   });
   return { m, added };
 }
@@ -64,5 +79,17 @@ describe('MeetingPage back gesture', () => {
     expect(added.filter((e) => e instanceof MeetingLeaveRequested)).toEqual([
       new MeetingLeaveRequested('Meeting page dismissed'),
     ]);
+  });
+});
+
+describe('MeetingPage in the background', () => {
+  it('keeps the meeting running behind other apps, with a notification leading back, until the page is left', async () => {
+    const calls: string[] = [];
+    const { m } = await meetingPage(calls);
+    expect(calls).toEqual(['start Norvane Video Conference: Tap to return to the meeting']);
+    await systemBack(m);
+    await settled(m, () => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
+    await settled(m, () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(calls.at(-1)).toBe('stop');
   });
 });

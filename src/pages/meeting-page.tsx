@@ -1,3 +1,4 @@
+import { APPLICATION_NAME } from '../build-settings';
 import {
   Box,
   Button,
@@ -112,7 +113,7 @@ function EnableDeviceBox(props: { audioName: string; videoName: string }): React
 
 /** The screen of a running meeting, route "/meeting". It rebuilds from the meeting controller alone. */
 export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode {
-  const { wakeLock, systemBars } = useViewPlatform();
+  const { wakeLock, systemBars, backgroundMeeting } = useViewPlatform();
   const bloc = useMeetingBloc();
   const navigator = useNavigator();
   const l10n = useL10n();
@@ -138,6 +139,15 @@ export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode
       void wakeLock.disable();
     };
   }, [wakeLock, systemBars]);
+
+  // Where the host would stop capture in the background, the meeting keeps running with a notification.
+  const backgroundNotice = l10n.meetingRunningNotificationText;
+  useEffect(() => {
+    void backgroundMeeting.start({ title: APPLICATION_NAME, text: backgroundNotice });
+    return () => {
+      void backgroundMeeting.stop();
+    };
+  }, [backgroundMeeting, backgroundNotice]);
 
   // Mounted for as long as the page is on the stack, so a side page above it is replaced too.
   useBlocListener(bloc, (state) => {

@@ -1,5 +1,6 @@
 import type { AppUpdates } from './app-updates';
 import type { AudioRoutes } from './audio-routes';
+import type { BackgroundMeeting } from './background-meeting';
 import type { CastSettings } from './cast-settings';
 import type { DeepLinkSource } from './deep-link-source';
 import type { DeviceInfoSource } from './device-info';
@@ -33,6 +34,7 @@ export interface ViewPlatform {
   readonly systemBars: SystemBars;
   readonly webViewFactory: WebViewFactory;
   readonly appUpdates: AppUpdates;
+  readonly backgroundMeeting: BackgroundMeeting;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { browserAppUpdates } from './app-updates';
 import { webAudioRoutes } from './audio-routes';
+import { browserBackgroundMeeting } from './background-meeting';
 import { WebCastSettings } from './cast-settings';
 import { CapacitorDeepLinkSource, webLaunchLink } from './deep-link-source';
 import { CapacitorDeviceInfo } from './device-info';
@@ -59,6 +60,7 @@ export function webViewPlatform(window: HostWindow, store: StoreIdentity): ViewP
     webViewFactory: browserWebViewFactory(window),
     // Only built bundles carry the service worker; the development server serves none.
     appUpdates: browserAppUpdates(window, import.meta.env.PROD),
+    backgroundMeeting: browserBackgroundMeeting,
   } satisfies ViewPlatform;
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebSystemBars } from './system-bars';
+import type { SystemBars } from './system-bars';
+import { NativeSystemBars } from './system-bars-native';
 
 describe('WebSystemBars (over a fake document)', () => {
   function fakeDocument(refuse: boolean) {
@@ -40,5 +42,31 @@ describe('WebSystemBars (over a fake document)', () => {
     await expect(bars.hide()).resolves.toBeUndefined();
     await expect(bars.restore()).resolves.toBeUndefined();
     expect(calls).toEqual(['request']);
+  });
+});
+
+describe('NativeSystemBars (native side, the status bar and navigation bar plugins faked at the plugin boundary)', () => {
+  function bar(name: string, calls: string[], refuse = false) {
+    const answer = (call: string) => () => {
+      calls.push(`${name}.${call}`);
+      return refuse ? Promise.reject(new Error(`${name} unavailable`)) : Promise.resolve();
+    };
+    return { hide: answer('hide'), show: answer('show') };
+  }
+
+  it('hides and restores both bars', async () => {
+    const calls: string[] = [];
+    const bars: SystemBars = new NativeSystemBars(bar('status', calls), bar('navigation', calls));
+    await bars.hide();
+    await bars.restore();
+    expect(calls).toEqual(['status.hide', 'navigation.hide', 'status.show', 'navigation.show']);
+  });
+
+  it('still hides the navigation bar when the status bar plugin fails, and never fails itself', async () => {
+    const calls: string[] = [];
+    const bars: SystemBars = new NativeSystemBars(bar('status', calls, true), bar('navigation', calls));
+    await expect(bars.hide()).resolves.toBeUndefined();
+    await expect(bars.restore()).resolves.toBeUndefined();
+    expect(calls).toEqual(['status.hide', 'navigation.hide', 'status.show', 'navigation.show']);
   });
 });

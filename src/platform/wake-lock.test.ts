@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebWakeLock } from './wake-lock';
+import type { WakeLock } from './wake-lock';
+import { KeepAwakeWakeLock } from './wake-lock-native';
 
 /** A stand-in for the browser's Screen Wake Lock, which headless test browsers do not grant. */
 class FakeWakeLockHost {
@@ -55,5 +57,26 @@ describe('WebWakeLock (over a fake browser lock)', () => {
     const none = new WebWakeLock({}, new FakePage());
     await expect(none.enable()).resolves.toBeUndefined();
     await expect(none.disable()).resolves.toBeUndefined();
+  });
+});
+
+describe('KeepAwakeWakeLock (native side, the keep-awake plugin faked at the plugin boundary)', () => {
+  it('keeps the screen on and lets it sleep again through the plugin, and never fails when the plugin does', async () => {
+    const calls: string[] = [];
+    let refuse = false;
+    const answer = (call: string) => () => {
+      calls.push(call);
+      return refuse ? Promise.reject(new Error('no activity')) : Promise.resolve();
+    };
+    const lock: WakeLock = new KeepAwakeWakeLock({
+      keepAwake: answer('keepAwake'),
+      allowSleep: answer('allowSleep'),
+    });
+    await lock.enable();
+    await lock.disable();
+    refuse = true;
+    await expect(lock.enable()).resolves.toBeUndefined();
+    await expect(lock.disable()).resolves.toBeUndefined();
+    expect(calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
   });
 });

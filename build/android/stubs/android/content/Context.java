@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import java.util.concurrent.Executor;
 
 public abstract class Context {
@@ -11,6 +12,10 @@ public abstract class Context {
     }
 
     public PackageManager getPackageManager() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Resources getResources() {
         throw new RuntimeException("Stub!");
     }
 

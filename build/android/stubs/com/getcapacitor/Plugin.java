@@ -18,6 +18,10 @@ public class Plugin {
         throw new RuntimeException("Stub!");
     }
 
+    public Bridge getBridge() {
+        throw new RuntimeException("Stub!");
+    }
+
     public PermissionState getPermissionState(String alias) {
         throw new RuntimeException("Stub!");
     }

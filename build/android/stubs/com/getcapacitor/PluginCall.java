@@ -19,6 +19,14 @@ public class PluginCall {
         throw new RuntimeException("Stub!");
     }
 
+    public String getString(String name) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Float getFloat(String name, Float defaultValue) {
+        throw new RuntimeException("Stub!");
+    }
+
     public Integer getInt(String name) {
         throw new RuntimeException("Stub!");
     }

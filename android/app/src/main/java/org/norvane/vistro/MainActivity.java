@@ -12,6 +12,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(AudioRoutesPlugin.class);
         registerPlugin(CastSettingsPlugin.class);
         registerPlugin(NavigationBarPlugin.class);
+        registerPlugin(NorvaneWebViewPlugin.class);
         registerPlugin(ProcessorAbisPlugin.class);
         super.onCreate(savedInstanceState);
         // The page draws under the system bars and keeps its controls in the safe area itself.

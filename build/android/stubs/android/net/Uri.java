@@ -1,0 +1,8 @@
+package android.net;
+
+public abstract class Uri {
+    private Uri() {}
+
+    @Override
+    public abstract String toString();
+}

@@ -1,0 +1,13 @@
+package android.webkit;
+
+public class WebResourceResponse {
+    private WebResourceResponse() {}
+
+    public int getStatusCode() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public String getReasonPhrase() {
+        throw new RuntimeException("Stub!");
+    }
+}
