@@ -1,8 +1,10 @@
-/**
+/*
  * Decoding cost of the strict JSON reader against the engine's JSON.parse on one ~0.5 MB MCU-like document
- * (a login reply with many participants, questions and a poll). Run: npx tsx bench/json-decode.bench.ts
+ * (a login reply with many participants, questions and a poll). The two run in turn, round after round.
  */
 import { AppUtils } from '../src/classes/app-utils';
+import type { BenchResult } from './bench-report';
+import { figureOf, interleaved, timeMs } from './bench-stats';
 
 function mcuLikeDocument(): string {
   const participants = Array.from({ length: 1800 }, (_, i) => ({
@@ -33,27 +35,24 @@ function mcuLikeDocument(): string {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+export async function jsonDecodeBench(): Promise<BenchResult> {
+  const text = mcuLikeDocument();
+  const [native = [], strict = []] = await interleaved(
+    [() => timeMs(() => JSON.parse(text)), () => timeMs(() => AppUtils.jsonDecodeToMap(text))],
+    60,
+    20,
+  );
+  const row = {
+    bench: 'JSON reader',
+    figure: `decode a ${(text.length / 1e6).toFixed(2)} MB MCU document`,
+    measured: figureOf(strict, 'ms'),
+    floor: { name: 'JSON.parse', value: figureOf(native, 'ms') },
+  };
+  const r = row.measured.median / row.floor.value.median;
+  return {
+    rows: [row],
+    targets: [
+      { figure: 'strict reader ÷ JSON.parse', target: '≤ 2×', measured: `${r.toFixed(2)}×`, met: r <= 2 },
+    ],
+  };
 }
-
-function time(run: () => unknown, rounds: number): number {
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = process.hrtime.bigint();
-    run();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  return median(samples);
-}
-
-const text = mcuLikeDocument();
-const warmUp = 20;
-time(() => JSON.parse(text), warmUp);
-time(() => AppUtils.jsonDecodeToMap(text), warmUp);
-const native = time(() => JSON.parse(text), 60);
-const strict = time(() => AppUtils.jsonDecodeToMap(text), 60);
-console.log(`document: ${(text.length / 1e6).toFixed(2)} MB`);
-console.log(`JSON.parse: ${native.toFixed(2)} ms, jsonDecodeToMap: ${strict.toFixed(2)} ms (median of 60)`);
-console.log(`ratio: ${(strict / native).toFixed(2)}x (target at most 2x, hard limit 3x)`);

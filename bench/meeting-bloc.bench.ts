@@ -2,7 +2,7 @@
  * A running meeting of 500 participants receives 10,000 mixed MCU commands through the real meeting controller.
  * The transport is an in-memory feed of JSON texts, read as the MCU transport reads them; the media engine is a
  * fake. Each command is timed from its text to the state it published (or to the end of its handling, for the
- * few that publish nothing). Run: npx tsx bench/meeting-bloc.bench.ts
+ * few that publish nothing); the floor is JSON.parse of the same text, timed just before it.
  */
 import { performance } from 'node:perf_hooks';
 import {
@@ -16,10 +16,12 @@ import {
 import { MeetingAccessRequested } from '../src/controllers/meeting/meeting-event';
 import { MeetingRunning } from '../src/controllers/meeting/meeting-state';
 import { MEETING_LINK } from '../src/controllers/meeting/meeting-bloc.fakes';
+import type { BenchResult } from './bench-report';
+import { figureOf, timeMs } from './bench-stats';
 
 const PARTICIPANTS = 500;
 const COMMANDS = 10_000;
-const TARGET_US = 50;
+const WARM_UP = 1_000;
 
 // A small deterministic generator, so every run handles the same commands.
 let seed = 0x2545f491;
@@ -71,7 +73,7 @@ function mixedCommand(): string {
   return cmd('mcu', OUR_KEY, 'system', { operation: 'keepalive' });
 }
 
-async function main(): Promise<void> {
+export async function meetingCommandBench(): Promise<BenchResult> {
   const m = new FakeMeeting();
   m.bloc.add(new MeetingAccessRequested(MEETING_LINK, 'Bench', true, true));
   await m.settle();
@@ -84,29 +86,41 @@ async function main(): Promise<void> {
 
   const published = { at: 0 };
   m.bloc.subscribe(() => (published.at = performance.now()));
-  const texts = Array.from({ length: COMMANDS }, mixedCommand);
+  const texts = Array.from({ length: WARM_UP + COMMANDS }, mixedCommand);
   const times: number[] = [];
-  for (const text of texts) {
+  const parseTimes: number[] = [];
+  for (const [i, text] of texts.entries()) {
+    const parseMs = timeMs(() => JSON.parse(text));
     published.at = 0;
     const start = performance.now();
     // The feed reads the text as the MCU transport does and delivers it on the command stream.
     m.transport.receiveText(text);
     await new Promise<void>((resolve) => queueMicrotask(resolve));
     await m.bloc.idle();
+    if (i < WARM_UP) continue;
     times.push(((published.at || performance.now()) - start) * 1000);
+    parseTimes.push(parseMs * 1000);
   }
-  times.sort((a, b) => a - b);
-  const at = (q: number) => (times[Math.floor(q * (times.length - 1))] ?? 0).toFixed(1);
   const value = (m.bloc.state as MeetingRunning).value;
-  console.log(
-    `meeting of ${value.remoteParticipants.length} participants, ${value.chatMessages.length} chat messages after ` +
-      `${COMMANDS} commands`,
-  );
-  console.log(
-    `per command, text to published state: median ${at(0.5)} µs, p90 ${at(0.9)} µs, p99 ${at(0.99)} µs`,
-  );
-  console.log(`target: median under ${TARGET_US} µs: ${Number(at(0.5)) < TARGET_US ? 'met' : 'NOT met'}`);
   await m.bloc.close();
+  const measured = figureOf(times, 'µs');
+  const p99 = measured.p99 ?? measured.median;
+  return {
+    rows: [
+      {
+        bench: 'Meeting controller',
+        figure: `one MCU command, text to published state (${value.remoteParticipants.length} participants)`,
+        measured,
+        floor: { name: 'JSON.parse of the text', value: figureOf(parseTimes, 'µs') },
+      },
+    ],
+    targets: [
+      {
+        figure: `meeting command at ${PARTICIPANTS} participants: p99 (median)`,
+        target: '≤ 0.5 ms (median ≤ 30 µs)',
+        measured: `${(p99 / 1000).toFixed(3)} ms (${measured.median.toFixed(1)} µs)`,
+        met: p99 <= 500 && measured.median <= 30,
+      },
+    ],
+  };
 }
-
-void main();

@@ -3,17 +3,14 @@
  * participants (ourselves and 29 bots, five of them with a camera, so the mosaic shows six tiles) joined from
  * the login page in Chromium. Over a quiet stretch it counts React commits (through the hook React offers
  * its developer tools, which production builds call too), DOM mutations and their targets, and the scripting
- * time of the page's main thread from a Chromium performance trace; each is printed per connection-time tick.
- *
- *   npx tsx bench/meeting-render.bench.ts   (it builds the app into a folder of its own first)
+ * time of the page's main thread from a Chromium performance trace; each per connection-time tick. Then the
+ * renderer's CPU time over a quiet stretch, against the bare client playing the same streams.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { startDevServer } from '../devserver/server';
-import { launchBrowser, newLocalContext } from '../e2e/browser';
+import type { Browser } from 'playwright-core';
+import { BARE_JOIN_PATH, serveBarePages } from './bare-client';
+import type { BenchResult, BenchRow } from './bench-report';
+import { joinMeeting, sleep } from './browser-session';
+import type { BrowserSession } from './browser-session';
 
 const BOTS_WITH_CAMERA = 5;
 const BOTS_WITHOUT = 24;
@@ -87,33 +84,36 @@ function scripting(trace: { traceEvents: TraceEvent[] }): Scripting {
   return { totalMs: mergedMs(scriptingSpans.map(span)), timersMs: mergedMs(inTimerTask.map(span)), eventsMs };
 }
 
-async function joinMeeting(page: Page, origin: string, key: string): Promise<void> {
-  await page.goto(origin);
-  const link = page.getByRole('textbox', { name: 'Meeting Link' });
-  await link.waitFor();
-  const name = page.getByRole('textbox', { name: 'My Meeting Name' });
-  // The stored name arrives a moment after the page; a link typed before it would be overwritten.
-  for (let i = 0; i < 100 && (await name.inputValue()) !== 'Guest'; i++) await page.waitForTimeout(50);
-  await link.fill(`${origin}/meet/${key}`);
-  await page.getByTestId('meeting-info').filter({ hasText: 'Render bench' }).waitFor();
-  await page.getByRole('button', { name: 'Join Now', exact: true }).click();
-  await page.locator('[data-route="/meeting"]').waitFor({ state: 'visible', timeout: 30000 });
+/** CPU seconds of every renderer process so far. */
+async function rendererCpuSeconds(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const info = (await cdp.send('SystemInfo.getProcessInfo' as never)) as unknown as {
+      processInfo: { type: string; cpuTime: number }[];
+    };
+    return info.processInfo.filter((p) => p.type === 'renderer').reduce((sum, p) => sum + p.cpuTime, 0);
+  } finally {
+    await cdp.detach();
+  }
 }
 
-async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'norvane-render-bench-'));
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  const server = await startDevServer({ port: 0, mode: 'test', distDir: outDir });
-  const browser = await launchBrowser();
-  try {
+async function quietCpuMs(browser: Browser): Promise<number> {
+  const before = await rendererCpuSeconds(browser);
+  await sleep(QUIET_SECONDS * 1000);
+  return ((await rendererCpuSeconds(browser)) - before) * 1000;
+}
+
+export async function meetingRenderBench(session: BrowserSession): Promise<BenchResult> {
+  const { server, browser } = session;
+  const rows: BenchRow[] = [];
+  const bench = 'Meeting screen at rest';
+  {
     const control = server.meetings.create({ key: 'RENDER', subject: 'Render bench' });
     for (let i = 0; i < BOTS_WITH_CAMERA; i++) control.addBot({ name: `Camera ${i + 1}` });
     for (let i = 0; i < BOTS_WITHOUT; i++)
       control.addBot({ name: `Listener ${i + 1}`, video: false, audio: false });
 
-    const context = await newLocalContext(browser, { viewport: { width: 412, height: 915 } });
-    // tsx names the functions it compiles through a helper that the page does not have.
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    const context = await session.newContext({ width: 412, height: 915 });
     await context.addInitScript(() => {
       const commits: number[] = [];
       (window as unknown as { benchCommits: number[] }).benchCommits = commits;
@@ -130,7 +130,7 @@ async function main(): Promise<void> {
       };
     });
     const page = await context.newPage();
-    await joinMeeting(page, server.origin, 'RENDER');
+    await joinMeeting(page, server.origin, 'RENDER', 'Render bench', 'Guest');
     await page.waitForFunction(() => document.querySelectorAll('[data-tile] video').length === 6, undefined, {
       timeout: 30000,
     });
@@ -188,20 +188,23 @@ async function main(): Promise<void> {
     const ticks = seconds(result.time) - seconds(timeBefore);
     const script = scripting(trace);
     const participants = control.participants().length;
-    const perTick = (value: number, digits = 2): string => (value / ticks).toFixed(digits);
-    console.log(
-      `participants ${participants}, visible tiles 6, ${ticks} connection-time ticks in ${QUIET_SECONDS} s`,
+    const perTick = (value: number): number => value / ticks;
+    const ms = (median: number) => ({ median, unit: 'ms' as const });
+    const count = (median: number) => ({ median, unit: 'count' as const });
+    const label = `${participants} participants, 6 tiles, per tick`;
+    rows.push(
+      { bench, figure: `React commits, ${label}`, measured: count(perTick(result.commits)) },
+      { bench, figure: `DOM mutations, ${label}`, measured: count(perTick(result.mutations)) },
+      { bench, figure: `scripting (trace), ${label}`, measured: ms(perTick(script.totalMs)) },
+      { bench, figure: "  of it the tick's own task", measured: ms(perTick(script.timersMs)) },
+      ...[...script.eventsMs]
+        .sort((x, y) => y[1] - x[1])
+        .map(([type, total]) => ({
+          bench,
+          figure: `  of it "${type}" events`,
+          measured: ms(perTick(total)),
+        })),
     );
-    console.log(`React commits per tick:        ${perTick(result.commits)}`);
-    console.log(`DOM mutations per tick:        ${perTick(result.mutations)}`);
-    for (const [target, count] of result.targets) console.log(`  ${target}: ${count}`);
-    console.log(
-      `scripting per tick, trace:     ${perTick(script.totalMs, 3)} ms on the main thread, of which`,
-    );
-    console.log(`  the tick's own task:         ${perTick(script.timersMs, 3)} ms`);
-    for (const [type, ms] of [...script.eventsMs].sort((x, y) => y[1] - x[1])) {
-      console.log(`  "${type}" events:${' '.repeat(Math.max(1, 18 - type.length))}${perTick(ms, 3)} ms`);
-    }
 
     // The same stretch once more without a trace running: the engine's own count of script time, and a
     // sampling profile, whose JavaScript samples carry no per-event instrumentation cost.
@@ -224,25 +227,58 @@ async function main(): Promise<void> {
     profile.samples?.forEach((id, i) => {
       if (scriptNodes.has(id)) sampledUs += profile.timeDeltas?.[i] ?? 0;
     });
-    console.log(
-      `scripting per tick, untraced:  ${(untraced / QUIET_SECONDS).toFixed(3)} ms (ScriptDuration)`,
-    );
-    console.log(
-      `JavaScript per tick, sampled:  ${(sampledUs / 1000 / QUIET_SECONDS).toFixed(3)} ms (CPU profile)`,
-    );
+    await cdp.send('Profiler.disable');
+    const appCpu = await quietCpuMs(browser);
     await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+
+    const bare = await session.newContext({ width: 412, height: 915 });
+    await serveBarePages(bare);
+    const barePage = await bare.newPage();
+    await barePage.goto(`${server.origin}${BARE_JOIN_PATH}?key=RENDER&name=Bare`);
+    await barePage.getByRole('button', { name: 'Join Now' }).click();
+    await barePage.waitForFunction(
+      () => [...document.querySelectorAll('video')].filter((v) => v.readyState >= 2).length === 6,
+      undefined,
+      { timeout: 30000 },
+    );
+    await sleep(3000);
+    const bareCdp = await bare.newCDPSession(barePage);
+    await bareCdp.send('Performance.enable');
+    const bareScriptSeconds = async (): Promise<number> =>
+      (await bareCdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')
+        ?.value ?? 0;
+    const bareBefore = await bareScriptSeconds();
+    const bareCpu = await quietCpuMs(browser);
+    const bareScript = ((await bareScriptSeconds()) - bareBefore) * 1000;
+    await bare.close();
+
+    const perSecond = (total: number) => ms(total / QUIET_SECONDS);
+    rows.push(
+      {
+        bench,
+        figure: 'scripting per second, untraced',
+        measured: perSecond(untraced),
+        floor: { name: 'bare client, same streams', value: perSecond(bareScript) },
+      },
+      { bench, figure: 'JavaScript per second, sampled', measured: perSecond(sampledUs / 1000) },
+      {
+        bench,
+        figure: 'renderer CPU per second, 6 videos',
+        measured: perSecond(appCpu),
+        floor: { name: 'bare client, same streams', value: perSecond(bareCpu) },
+      },
+    );
+    const r = appCpu / bareCpu;
+    return {
+      rows,
+      targets: [
+        {
+          figure: 'renderer CPU, 6 remote videos ÷ a bare page playing the same streams',
+          target: '≤ 1.1× (hold it)',
+          measured: `${r.toFixed(2)}×`,
+          met: r <= 1.1,
+        },
+      ],
+    };
   }
 }
-
-main().then(
-  // @roamhq/wrtc may crash at a natural exit once tracks existed: leave explicitly.
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);

@@ -1,9 +1,8 @@
 /*
  * Cost of the meeting record in a large, long meeting: 10,000 mixed changes (join, quit, audio, feedback, chat,
  * question) applied one after another to a meeting of 1,000 participants, each followed by the equality check
- * that the controller makes before publishing. Prints medians in microseconds.
- *
- *   npx tsx bench/meeting-value.bench.ts
+ * that the controller makes before publishing. Floors: the copy of a plain 1,000-element list with one element
+ * replaced, and the comparison of two such lists element by element.
  */
 import { equals } from '../src/classes/equals';
 import { McuVersion } from '../src/classes/mcu-version';
@@ -16,6 +15,8 @@ import { ParticipantValue } from '../src/models/participant-value';
 import { PollingInvalid } from '../src/models/polling-state';
 import { VideoStreamInvalid } from '../src/models/video-stream';
 import { WhiteboardContentValue } from '../src/models/whiteboard-content-value';
+import type { BenchResult, BenchRow } from './bench-report';
+import { figureOf, interleaved, timeMs } from './bench-stats';
 
 const PARTICIPANTS = 1_000;
 const CHANGES = 10_000;
@@ -108,11 +109,6 @@ function keyAt(meeting: MeetingValue, i: number): string {
   return at(meeting, i).key;
 }
 
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length * q)] ?? 0;
-}
-
 function run(): { change: Map<string, number[]>; equality: Map<string, number[]>; meeting: MeetingValue } {
   const change = new Map<string, number[]>(kinds.map(([name]) => [name, []]));
   const equality = new Map<string, number[]>(kinds.map(([name]) => [name, []]));
@@ -132,26 +128,89 @@ function run(): { change: Map<string, number[]>; equality: Map<string, number[]>
   return { change, equality, meeting };
 }
 
-run(); // warm-up: lets the JIT settle before the measured pass
-const { change, equality, meeting } = run();
-const us = (v: number): string => `${v.toFixed(2).padStart(6)} µs`;
-const line = (label: string, times: number[]): string =>
-  `${label.padEnd(28)} median ${us(quantile(times, 0.5))}   p99 ${us(quantile(times, 0.99))}`;
-console.log(`meeting of ${PARTICIPANTS} participants, ${CHANGES} changes, Node ${process.version}`);
-console.log(line('per transformation', [...change.values()].flat()));
-for (const [name, times] of change) console.log(line(`  ${name}`, times));
-// Each change differs from the state before in the one field it touches (a join also adds a name).
-console.log(line('per equality check', [...equality.values()].flat()));
-for (const [name, times] of equality) console.log(line(`  after ${name}`, times));
-// The controller rebuilds the record every second for the connection time: that must not depend on its size.
-const ticks: number[] = [];
-for (let i = 0; i < 2000; i++) {
-  const t0 = process.hrtime.bigint();
-  meeting.rebuild((b) => (b.connectionTime = i * 1000));
-  ticks.push(Number(process.hrtime.bigint() - t0) / 1000);
+/** The least an immutable list change and its comparison cost: a plain list of the same size. */
+function plainListFloors(): { copy: number[]; compare: number[] } {
+  let list = Array.from({ length: PARTICIPANTS }, (_, i) => ({ key: `p${i}` }));
+  const copy: number[] = [];
+  const compare: number[] = [];
+  for (let i = 0; i < CHANGES; i++) {
+    const before = list;
+    const t0 = process.hrtime.bigint();
+    const next = before.slice();
+    next[(i * 7919) % next.length] = { key: `j${i}` };
+    const t1 = process.hrtime.bigint();
+    let same = next.length === before.length;
+    for (let k = 0; same && k < next.length; k++)
+      same = next[k] === before[k] || next[k]?.key === before[k]?.key;
+    const t2 = process.hrtime.bigint();
+    if (same) throw new Error('the plain list did not change');
+    copy.push(Number(t1 - t0) / 1000);
+    compare.push(Number(t2 - t1) / 1000);
+    list = next;
+  }
+  return { copy, compare };
 }
-console.log(line('rebuild (connection time)', ticks));
-console.log(
-  `at the end: ${meeting.remoteParticipants.length} participants, ${meeting.historyParticipantNamesByKey.size} names, ` +
-    `${meeting.chatMessages.length} chat messages, ${meeting.questions.size} questions`,
-);
+
+/** Every participant rebuilt field for field: equal by value, no element shared. */
+function withRebuiltParticipants(meeting: MeetingValue): MeetingValue {
+  return meeting.rebuild((b) => {
+    b.remoteParticipants = meeting.remoteParticipants.map((p) => p.rebuild(() => undefined));
+  });
+}
+
+export async function meetingValueBench(): Promise<BenchResult> {
+  run(); // warm-up: lets the JIT settle before the measured pass
+  plainListFloors();
+  const { change, equality, meeting } = run();
+  const floors = plainListFloors();
+  const bench = 'Meeting record';
+  const rows: BenchRow[] = [
+    {
+      bench,
+      figure: `one change at ${PARTICIPANTS} participants`,
+      measured: figureOf([...change.values()].flat(), 'µs'),
+      floor: { name: 'plain list copy', value: figureOf(floors.copy, 'µs') },
+    },
+    ...[...change].map(([name, times]) => ({ bench, figure: `  ${name}`, measured: figureOf(times, 'µs') })),
+    {
+      bench,
+      figure: 'equality check after a change',
+      measured: figureOf([...equality.values()].flat(), 'µs'),
+      floor: { name: 'plain list compare', value: figureOf(floors.compare, 'µs') },
+    },
+  ];
+  // The controller rebuilds the record every second for the connection time: that must not depend on its size.
+  const ticks: number[] = [];
+  for (let i = 0; i < 2000; i++)
+    ticks.push(timeMs(() => meeting.rebuild((b) => (b.connectionTime = i * 1000))) * 1000);
+  rows.push({ bench, figure: 'rebuild for the connection time', measured: figureOf(ticks, 'µs') });
+
+  // Two equal states whose participants were rebuilt, against the same two states sharing their participants.
+  const sized = startMeeting();
+  const rebuilt = withRebuiltParticipants(sized);
+  const shared = sized.rebuild(() => undefined);
+  const [slow = [], fast = []] = await interleaved(
+    [() => timeMs(() => equals(sized, rebuilt)) * 1000, () => timeMs(() => equals(sized, shared)) * 1000],
+    200,
+    50,
+  );
+  if (!equals(sized, rebuilt)) throw new Error('the rebuilt participants differ');
+  const slowCase = figureOf(slow, 'µs');
+  rows.push({
+    bench,
+    figure: `equality of equal states, ${PARTICIPANTS} rebuilt participants`,
+    measured: slowCase,
+    floor: { name: 'same, participants shared', value: figureOf(fast, 'µs') },
+  });
+  return {
+    rows,
+    targets: [
+      {
+        figure: `equality of two equal states with ${PARTICIPANTS.toLocaleString('en')} rebuilt participants`,
+        target: '≤ 50 µs',
+        measured: `${slowCase.median.toFixed(1)} µs`,
+        met: slowCase.median <= 50,
+      },
+    ],
+  };
+}

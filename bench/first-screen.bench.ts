@@ -1,0 +1,107 @@
+/*
+ * The first screen: what the login page loads before its join button is there (JavaScript and CSS, gzip-
+ * compressed as a server would send them, and fonts), and the time from the page load to the join button,
+ * against a bare page whose one small script draws one button. Each load in a fresh context (empty cache).
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext } from 'playwright-core';
+import { BARE_LOGIN_PATH, JOIN_TIMING_SCRIPT, serveBarePages } from './bare-client';
+import type { JoinMarks } from './bare-client';
+import type { BenchResult, BenchRow } from './bench-report';
+import { figureOf, interleaved } from './bench-stats';
+import type { BrowserSession } from './browser-session';
+
+const TARGET_KB = 180;
+
+interface Loaded {
+  readonly buttonMs: number;
+  /** Paths of the files requested before the button was there. */
+  readonly early: readonly string[];
+}
+
+async function loadUntilButton(session: BrowserSession, path: string): Promise<Loaded> {
+  const context: BrowserContext = await session.newContext();
+  await context.addInitScript({ content: JOIN_TIMING_SCRIPT });
+  await serveBarePages(context);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${session.server.origin}${path}`);
+    await page.waitForFunction(
+      () => (window as unknown as { benchMarks: JoinMarks }).benchMarks.button > 0,
+      undefined,
+      { timeout: 30000, polling: 50 },
+    );
+    return await page.evaluate(() => {
+      const button = (window as unknown as { benchMarks: JoinMarks }).benchMarks.button;
+      const early = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < button)
+        .map((e) => new URL(e.name).pathname);
+      return { buttonMs: button, early };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export async function firstScreenBench(session: BrowserSession): Promise<BenchResult> {
+  let lastApp: Loaded | null = null;
+  const [app = [], bare = []] = await interleaved(
+    [
+      async () => {
+        lastApp = await loadUntilButton(session, '/');
+        return lastApp.buttonMs;
+      },
+      async () => (await loadUntilButton(session, BARE_LOGIN_PATH)).buttonMs,
+    ],
+    7,
+    1,
+  );
+  const early = (lastApp as Loaded | null)?.early ?? [];
+  const bytes = (path: string): Buffer => readFileSync(join(session.distDir, decodeURIComponent(path)));
+  const code = early.filter((p) => /\.(js|css)$/.test(p));
+  const fonts = early.filter((p) => /\.(woff2?|ttf)$/.test(p));
+  const gzipKb = code.reduce((sum, p) => sum + gzipSync(bytes(p)).length, 0) / 1024;
+  const fontKb = fonts.reduce((sum, p) => sum + bytes(p).length, 0) / 1024;
+  const loadToButton = figureOf(app, 'ms');
+  const bareToButton = figureOf(bare, 'ms');
+  const r = loadToButton.median / bareToButton.median;
+  const bench = 'First screen';
+  const rows: BenchRow[] = [
+    {
+      bench,
+      figure: `login page JS+CSS before the join button (${code.length} files), gzip`,
+      measured: { median: gzipKb, unit: 'kB' },
+    },
+    {
+      bench,
+      figure: `fonts before the join button (${fonts.length} files)`,
+      measured: { median: fontKb, unit: 'kB' },
+    },
+    {
+      bench,
+      figure: 'page load → join button',
+      measured: loadToButton,
+      floor: { name: 'bare page, one button', value: bareToButton },
+    },
+  ];
+  return {
+    rows,
+    targets: [
+      {
+        figure: 'initial JS+CSS of the login page, gzip',
+        target: `≤ ${TARGET_KB} kB`,
+        measured: `${gzipKb.toFixed(0)} kB`,
+        met: gzipKb <= TARGET_KB,
+      },
+      {
+        figure: 'page load → join button ÷ bare page',
+        target: '≤ 4×',
+        measured: `${r.toFixed(2)}×`,
+        met: r <= 4,
+      },
+    ],
+  };
+}
