@@ -4,7 +4,8 @@
  * button, one capture of microphone and camera, the same requests as the app (meeting data, router, MCU
  * login), the answer to every offer, and a plain <video> for every remote stream.
  */
-import type { BrowserContext } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 export const BARE_LOGIN_PATH = '/bench-bare/login.html';
 export const BARE_JOIN_PATH = '/bench-bare/join.html';
@@ -66,16 +67,18 @@ document.getElementById('join').addEventListener('click', async () => {
 });
 </script></body></html>`;
 
-/** Serves the bare pages at the server's origin, so that they make the same same-origin requests as the app. */
-export async function serveBarePages(context: BrowserContext): Promise<void> {
+/**
+ * Puts the bare pages into the served build, so that they come from the server itself, with its headers and
+ * address, and make the same same-origin requests as the app.
+ */
+export function writeBarePages(distDir: string): void {
   for (const [path, body] of [
     [BARE_LOGIN_PATH, BARE_LOGIN],
     [BARE_JOIN_PATH, BARE_JOIN],
   ] as const) {
-    await context.route(
-      (url) => url.pathname === path,
-      (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body }),
-    );
+    const file = join(distDir, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, body);
   }
 }
 

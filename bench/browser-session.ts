@@ -7,6 +7,7 @@ import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import { launchBrowser, newLocalContext } from '../e2e/browser';
+import { writeBarePages } from './bare-client';
 
 export interface BrowserSession {
   readonly server: DevServer;
@@ -21,6 +22,7 @@ export const PHONE = { width: 390, height: 844 };
 export async function withBrowserSession<T>(run: (session: BrowserSession) => Promise<T>): Promise<T> {
   const distDir = mkdtempSync(join(tmpdir(), 'norvane-bench-'));
   await build({ logLevel: 'silent', build: { outDir: distDir, emptyOutDir: true, sourcemap: false } });
+  writeBarePages(distDir);
   // Port 0: the server takes whatever port is free, so a bench never collides with a running server.
   const server = await startDevServer({ port: 0, mode: 'test', distDir });
   const browser = await launchBrowser();

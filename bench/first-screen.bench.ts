@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright-core';
-import { BARE_LOGIN_PATH, JOIN_TIMING_SCRIPT, serveBarePages } from './bare-client';
+import { BARE_LOGIN_PATH, JOIN_TIMING_SCRIPT } from './bare-client';
 import type { JoinMarks } from './bare-client';
 import type { BenchResult, BenchRow } from './bench-report';
 import { figureOf, interleaved } from './bench-stats';
@@ -24,7 +24,6 @@ interface Loaded {
 async function loadUntilButton(session: BrowserSession, path: string): Promise<Loaded> {
   const context: BrowserContext = await session.newContext();
   await context.addInitScript({ content: JOIN_TIMING_SCRIPT });
-  await serveBarePages(context);
   try {
     const page = await context.newPage();
     await page.goto(`${session.server.origin}${path}`);

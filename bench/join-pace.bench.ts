@@ -3,7 +3,7 @@
  * the app against the bare client making the same requests, in turn, each in a fresh browser context.
  */
 import type { BrowserContext, Page } from 'playwright-core';
-import { BARE_JOIN_PATH, JOIN_TIMING_SCRIPT, serveBarePages } from './bare-client';
+import { BARE_JOIN_PATH, JOIN_TIMING_SCRIPT } from './bare-client';
 import type { JoinMarks } from './bare-client';
 import type { BenchResult } from './bench-report';
 import { figureOf, interleaved } from './bench-stats';
@@ -31,7 +31,6 @@ export async function joinPaceBench(session: BrowserSession): Promise<BenchResul
   const inContext = async (run: (context: BrowserContext) => Promise<number>): Promise<number> => {
     const context = await session.newContext();
     await context.addInitScript({ content: JOIN_TIMING_SCRIPT });
-    await serveBarePages(context);
     try {
       return await run(context);
     } finally {

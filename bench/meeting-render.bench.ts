@@ -7,7 +7,7 @@
  * renderer's CPU time over a quiet stretch, against the bare client playing the same streams.
  */
 import type { Browser } from 'playwright-core';
-import { BARE_JOIN_PATH, serveBarePages } from './bare-client';
+import { BARE_JOIN_PATH } from './bare-client';
 import type { BenchResult, BenchRow } from './bench-report';
 import { joinMeeting, sleep } from './browser-session';
 import type { BrowserSession } from './browser-session';
@@ -232,7 +232,6 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
     await context.close();
 
     const bare = await session.newContext({ width: 412, height: 915 });
-    await serveBarePages(bare);
     const barePage = await bare.newPage();
     await barePage.goto(`${server.origin}${BARE_JOIN_PATH}?key=RENDER&name=Bare`);
     await barePage.getByRole('button', { name: 'Join Now' }).click();
