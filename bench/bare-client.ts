@@ -22,6 +22,7 @@ const BARE_JOIN = `<!doctype html><html><head><meta charset="utf-8"><title>bare<
 <body style="margin:0;background:#000;display:flex;flex-wrap:wrap">
 <button id="join">Join Now</button>
 <script>
+const TILE = 'width:50vw;height:33vh;object-fit:cover';
 const params = new URLSearchParams(location.search);
 const meetingKey = params.get('key');
 const name = params.get('name');
@@ -29,7 +30,7 @@ document.getElementById('join').addEventListener('click', async () => {
   const local = await navigator.mediaDevices.getUserMedia({ audio: true, video: true });
   const own = document.createElement('video');
   Object.assign(own, { muted: true, autoplay: true, playsInline: true, srcObject: local });
-  own.style.width = '160px';
+  own.style.cssText = TILE;
   document.body.append(own);
   await fetch('/meet/' + meetingKey + '?embed=true', { method: 'HEAD' });
   const router = await (await fetch('/router?reference=' + encodeURIComponent(meetingKey) + '&name=' + encodeURIComponent(name))).json();
@@ -51,11 +52,14 @@ document.getElementById('join').addEventListener('click', async () => {
       pc = new RTCPeerConnection();
       pc.ontrack = (event) => {
         const stream = event.streams[0];
-        if (stream === undefined || event.track.kind !== 'video' || document.getElementById('s-' + stream.id)) return;
-        const video = document.createElement('video');
-        Object.assign(video, { id: 's-' + stream.id, muted: true, autoplay: true, playsInline: true, srcObject: stream });
-        video.style.width = '160px';
-        document.body.append(video);
+        if (stream === undefined) return;
+        const id = event.track.kind + '-' + stream.id;
+        if (document.getElementById(id)) return;
+        // As the app does: a picture per camera, and the sound of every remote stream played.
+        const element = document.createElement(event.track.kind === 'video' ? 'video' : 'audio');
+        Object.assign(element, { id, muted: event.track.kind === 'video', autoplay: true, playsInline: true, srcObject: stream });
+        element.style.cssText = TILE;
+        document.body.append(element);
       };
     }
     await pc.setRemoteDescription({ type: 'offer', sdp: m.details.value.sdp });

@@ -14,11 +14,15 @@ import { figureOf, interleaved } from './bench-stats';
 import type { BrowserSession } from './browser-session';
 
 const TARGET_KB = 180;
+/** Time after the button by which the first screen has drawn all its text. */
+const IDLE_MS = 1500;
 
 interface Loaded {
   readonly buttonMs: number;
   /** Paths of the files requested before the button was there. */
   readonly early: readonly string[];
+  /** Paths of the font files requested by the time the page is idle. */
+  readonly fonts: readonly string[];
 }
 
 async function loadUntilButton(session: BrowserSession, path: string): Promise<Loaded> {
@@ -32,13 +36,14 @@ async function loadUntilButton(session: BrowserSession, path: string): Promise<L
       undefined,
       { timeout: 30000, polling: 50 },
     );
+    await page.waitForTimeout(IDLE_MS);
     return await page.evaluate(() => {
       const button = (window as unknown as { benchMarks: JoinMarks }).benchMarks.button;
-      const early = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < button)
-        .map((e) => new URL(e.name).pathname);
-      return { buttonMs: button, early };
+      const resources = performance.getEntriesByType('resource');
+      const path = (e: PerformanceEntry): string => new URL(e.name).pathname;
+      const early = resources.filter((e) => e.startTime < button).map(path);
+      const fonts = resources.map(path).filter((p) => /\.(woff2?|ttf)$/.test(p));
+      return { buttonMs: button, early, fonts };
     });
   } finally {
     await context.close();
@@ -59,11 +64,11 @@ export async function firstScreenBench(session: BrowserSession): Promise<BenchRe
     1,
   );
   const early = (lastApp as Loaded | null)?.early ?? [];
+  const fonts = (lastApp as Loaded | null)?.fonts ?? [];
   const bytes = (path: string): Buffer => readFileSync(join(session.distDir, decodeURIComponent(path)));
   const code = early.filter((p) => /\.(js|css)$/.test(p));
-  const fonts = early.filter((p) => /\.(woff2?|ttf)$/.test(p));
-  const gzipKb = code.reduce((sum, p) => sum + gzipSync(bytes(p)).length, 0) / 1024;
-  const fontKb = fonts.reduce((sum, p) => sum + bytes(p).length, 0) / 1024;
+  const gzipKb = code.reduce((sum, p) => sum + gzipSync(bytes(p)).length, 0) / 1000;
+  const fontKb = fonts.reduce((sum, p) => sum + bytes(p).length, 0) / 1000;
   const loadToButton = figureOf(app, 'ms');
   const bareToButton = figureOf(bare, 'ms');
   const r = loadToButton.median / bareToButton.median;
@@ -76,7 +81,7 @@ export async function firstScreenBench(session: BrowserSession): Promise<BenchRe
     },
     {
       bench,
-      figure: `fonts before the join button (${fonts.length} files)`,
+      figure: `fonts the first screen fetched (${fonts.length} files)`,
       measured: { median: fontKb, unit: 'kB' },
     },
     {

@@ -1,10 +1,11 @@
 /*
  * The participant list of a meeting of 500 (us, an organizer, and 499 bots without media) in Chromium on a
  * phone: opening it, against a plain DOM table of the same rows built in the same page; the main-thread time
- * of one join while it is open, against inserting one row into that plain table; and a burst of 100 joins,
+ * of one join while it is open, against a plain page inserting one row into such a table; a burst of 100 joins,
  * watched for long tasks.
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
+import { BARE_LOGIN_PATH } from './bare-client';
 import type { BenchResult, BenchRow } from './bench-report';
 import { figureOf, interleaved } from './bench-stats';
 import { joinMeeting, mainThreadMs, sleep } from './browser-session';
@@ -145,28 +146,31 @@ export async function participantListBench(session: BrowserSession): Promise<Ben
       await meetingPage.click({ position: { x: 10, y: 200 } });
     await page.getByRole('button', { name: 'participants', exact: true }).last().click();
     await waitForRows(page, ROWS, 30000);
-    await page.evaluate((rowNames) => {
-      const table = document.createElement('table');
-      table.style.cssText = 'position:fixed;left:-10000px;top:0';
-      const body = table.createTBody();
+    // The floor: a plain page of its own showing the same rows as a plain table, into which one row comes.
+    const plainPage = await context.newPage();
+    await plainPage.goto(`${server.origin}${BARE_LOGIN_PATH}`);
+    await plainPage.evaluate((rowNames) => {
+      const body = document.body.appendChild(document.createElement('table')).createTBody();
       for (const name of rowNames) body.insertRow().insertCell().textContent = name;
-      document.body.append(table);
       window.benchPlainTable = body;
     }, names);
+    await page.bringToFront();
     const cdp = await context.newCDPSession(page);
+    const plainCdp = await context.newCDPSession(plainPage);
     await cdp.send('Performance.enable');
-    const windowMs = async (act: () => Promise<void>): Promise<number> => {
-      const before = await mainThreadMs(cdp);
+    await plainCdp.send('Performance.enable');
+    const windowMs = async (on: CDPSession, act: () => Promise<void>): Promise<number> => {
+      const before = await mainThreadMs(on);
       await act();
       await sleep(JOIN_WINDOW_MS);
-      return (await mainThreadMs(cdp)) - before;
+      return (await mainThreadMs(on)) - before;
     };
     let joined = 0;
-    const [idle = [], join = [], insert = []] = await interleaved(
+    const [idle = [], join = [], plainIdle = [], insert = []] = await interleaved(
       [
-        () => windowMs(() => page.evaluate(() => undefined)),
+        () => windowMs(cdp, () => page.evaluate(() => undefined)),
         () =>
-          windowMs(async () => {
+          windowMs(cdp, async () => {
             await page.evaluate(() => undefined);
             control.addBot({
               name: `Joiner ${String(++joined).padStart(3, '0')}`,
@@ -174,29 +178,33 @@ export async function participantListBench(session: BrowserSession): Promise<Ben
               audio: false,
             });
           }),
+        () => windowMs(plainCdp, () => plainPage.evaluate(() => undefined)),
         () =>
-          windowMs(() =>
-            page.evaluate(() => {
-              setTimeout(() => {
-                const body = window.benchPlainTable;
-                const row = body?.insertRow(Math.floor((body.rows.length ?? 0) / 2));
-                if (row !== undefined) row.insertCell().textContent = 'Joiner';
-              });
-            }),
-          ),
+          windowMs(plainCdp, async () => {
+            await plainPage.evaluate(() => {
+              // The page is behind the meeting and draws no frames: its layout is forced instead.
+              const body = window.benchPlainTable;
+              const row = body?.insertRow(Math.floor((body.rows.length ?? 0) / 2));
+              if (row !== undefined) row.insertCell().textContent = 'Joiner';
+              return body?.offsetHeight;
+            });
+          }),
       ],
       12,
       2,
     );
+    await plainPage.close();
     await waitForRows(page, ROWS + joined, 30000);
-    const idleMs = figureOf(idle, 'ms').median;
-    const less = (samples: number[]): number[] => samples.map((s) => Math.max(0, s - idleMs));
-    const oneJoin = figureOf(less(join), 'ms');
+    const less = (samples: number[], base: number[]): number[] => {
+      const baseMs = figureOf(base, 'ms').median;
+      return samples.map((s) => Math.max(0, s - baseMs));
+    };
+    const oneJoin = figureOf(less(join, idle), 'ms');
     rows.push({
       bench,
       figure: `one join with the list open (${ROWS} rows), main thread`,
       measured: oneJoin,
-      floor: { name: 'plain table: insert a row', value: figureOf(less(insert), 'ms') },
+      floor: { name: 'plain page: insert a row', value: figureOf(less(insert, plainIdle), 'ms') },
     });
 
     // A burst of joins, every one sent at once by the server.
