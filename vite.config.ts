@@ -26,10 +26,16 @@ export default defineConfig({
   ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(`${pkg.version}.${buildNumber}`) },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // Fonts stay files: inlined into the style sheet, every page would load every subset of every weight.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/testing/all-locales.setup.ts'],
     testTimeout: 20000,
     hookTimeout: 20000,
   },

@@ -1,18 +1,13 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { AppLocalizationsProvider } from './react/l10n-react';
 import { Navigator, NavigatorView } from './navigation/navigator';
 import { appTheme } from './theme';
 import { PRIVACY_POLICY_URL } from './build-settings';
 import { Uri } from './classes/uri';
-import { ChatPage } from './pages/chat-page';
+import { lazyPage, whenIdle } from './navigation/lazy-page';
 import { LoginPage } from './pages/login-page';
-import { MeetingPage } from './pages/meeting-page';
-import { ParticipantListPage } from './pages/participant-list-page';
-import { QuestionPage } from './pages/question-page';
-import { RateExperiencePage } from './pages/rate-experience-page';
-import { SettingsPage } from './pages/settings-page';
 import { AppUpdatePrompt } from './views/app-update-prompt';
 
 /** Locales the app speaks, in the order the locale resolution tries them. */
@@ -27,15 +22,26 @@ type RouteTable = Readonly<Record<string, (props: MyAppProps) => ReactNode>>;
 
 const privacyPolicyUri = Uri.parse(PRIVACY_POLICY_URL);
 
+// Only the login page comes with the first screen; the others are fetched once it is idle, or when first shown.
+const meeting = lazyPage(async () => (await import('./pages/meeting-page')).MeetingPage);
+const chat = lazyPage(async () => (await import('./pages/chat-page')).ChatPage);
+const question = lazyPage(async () => (await import('./pages/question-page')).QuestionPage);
+const participantList = lazyPage(
+  async () => (await import('./pages/participant-list-page')).ParticipantListPage,
+);
+const settings = lazyPage(async () => (await import('./pages/settings-page')).SettingsPage);
+const rate = lazyPage(async () => (await import('./pages/rate-experience-page')).RateExperiencePage);
+const laterPages = [meeting, chat, question, participantList, settings, rate];
+
 /** Every page the app can show, by route name. The app starts on "/". */
 export const routeTable: RouteTable = {
   '/': (props) => <LoginPage privacyPolicyUri={privacyPolicyUri} appVersion={props.appVersion} />,
-  '/meeting': (props) => <MeetingPage mirroringAvailable={props.mirroringAvailable} />,
-  '/meeting/chat': () => <ChatPage />,
-  '/meeting/question': () => <QuestionPage />,
-  '/meeting/participant_list': () => <ParticipantListPage />,
-  '/meeting/preferences': () => <SettingsPage />,
-  '/rate': () => <RateExperiencePage />,
+  '/meeting': (props) => <meeting.Page mirroringAvailable={props.mirroringAvailable} />,
+  '/meeting/chat': () => <chat.Page />,
+  '/meeting/question': () => <question.Page />,
+  '/meeting/participant_list': () => <participantList.Page />,
+  '/meeting/preferences': () => <settings.Page />,
+  '/rate': () => <rate.Page />,
 };
 
 /** Every page sits in a full-size box inside the safe area of the screen. */
@@ -52,7 +58,7 @@ function PageFrame(props: { children: ReactNode }): ReactNode {
         overflow: 'hidden',
       }}
     >
-      {props.children}
+      <Suspense fallback={null}>{props.children}</Suspense>
     </div>
   );
 }
@@ -66,13 +72,18 @@ export function MyApp(props: MyAppProps): ReactNode {
       ),
     [props],
   );
+  // Fetched ahead, so that the pages open at once and still open after the network is gone.
+  useEffect(() => whenIdle(() => laterPages.forEach((page) => page.prefetch())), []);
   return (
     <ThemeProvider theme={appTheme}>
-      <AppLocalizationsProvider>
-        <CssBaseline />
-        <NavigatorView navigator={navigator} pages={pages} wrap={(page) => <PageFrame>{page}</PageFrame>} />
-        <AppUpdatePrompt />
-      </AppLocalizationsProvider>
+      {/* Nothing is drawn until the user's language has come: no English flash before it. */}
+      <Suspense fallback={null}>
+        <AppLocalizationsProvider>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} pages={pages} wrap={(page) => <PageFrame>{page}</PageFrame>} />
+          <AppUpdatePrompt />
+        </AppLocalizationsProvider>
+      </Suspense>
     </ThemeProvider>
   );
 }

@@ -1,7 +1,6 @@
-import '@fontsource/roboto/300.css';
+// The weights the login page draws with; the bold one comes with the pages that use it.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

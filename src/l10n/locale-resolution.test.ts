@@ -19,22 +19,27 @@ describe('lookupAppLocalizations', () => {
     ['por-BR', 'pt_BR'],
     ['cmn-Hans-CN', 'zh'],
     ['de-DD', 'de'],
-  ])('gives %s the %s table', (locale, name) => {
-    expect(lookupAppLocalizations(locale).localeName).toBe(name);
+  ])('gives %s the %s table', async (locale, name) => {
+    expect((await lookupAppLocalizations(locale)).localeName).toBe(name);
   });
 
-  it('reads an Intl.Locale as well as a tag', () => {
-    expect(lookupAppLocalizations(new Intl.Locale('pt', { region: 'BR' }))).toBeInstanceOf(
+  it('reads an Intl.Locale as well as a tag', async () => {
+    expect(await lookupAppLocalizations(new Intl.Locale('pt', { region: 'BR' }))).toBeInstanceOf(
       AppLocalizationsPtBr,
     );
   });
 
-  it('hands out one table per locale', () => {
-    expect(lookupAppLocalizations('fr-CA')).toBe(lookupAppLocalizations('fr-FR'));
+  it('hands out one table per locale, also to calls made while it loads', async () => {
+    const [belgium, netherlands] = await Promise.all([
+      lookupAppLocalizations('nl-BE'),
+      lookupAppLocalizations('nl-NL'),
+    ]);
+    expect(belgium).toBe(netherlands);
+    expect(await lookupAppLocalizations('fr-CA')).toBe(await lookupAppLocalizations('fr-FR'));
   });
 
-  it.each(['he-IL', 'iw', 'ja', 'und', 'not a locale', ''])('fails for %j, naming it', (locale) => {
-    expect(() => lookupAppLocalizations(locale)).toThrow(`"${locale}"`);
+  it.each(['he-IL', 'iw', 'ja', 'und', 'not a locale', ''])('fails for %j, naming it', async (locale) => {
+    await expect(lookupAppLocalizations(locale)).rejects.toThrow(`"${locale}"`);
   });
 });
 
@@ -77,9 +82,9 @@ describe('resolveAppLocale', () => {
     expect(resolveAppLocale(preferred)).toBe(name);
   });
 
-  it('gives the English table when nothing matches, and Portugal’s for bare Portuguese', () => {
-    expect(lookupAppLocalizations(resolveAppLocale(['ko-KR']))).toBeInstanceOf(AppLocalizationsEn);
-    const pt = lookupAppLocalizations(resolveAppLocale(['pt']));
+  it('gives the English table when nothing matches, and Portugal’s for bare Portuguese', async () => {
+    expect(await lookupAppLocalizations(resolveAppLocale(['ko-KR']))).toBeInstanceOf(AppLocalizationsEn);
+    const pt = await lookupAppLocalizations(resolveAppLocale(['pt']));
     expect([pt instanceof AppLocalizationsPt, pt instanceof AppLocalizationsPtBr]).toEqual([true, false]);
   });
 });

@@ -1,18 +1,6 @@
 import type { AppLocalizations, ArgumentMismatch, LocaleName } from './app-localizations';
 import { supportedLocales } from './app-localizations';
-import { AppLocalizationsDe } from './app-localizations-de';
-import { AppLocalizationsEl } from './app-localizations-el';
 import { AppLocalizationsEn } from './app-localizations-en';
-import { AppLocalizationsEs } from './app-localizations-es';
-import { AppLocalizationsFr } from './app-localizations-fr';
-import { AppLocalizationsIt } from './app-localizations-it';
-import { AppLocalizationsNl } from './app-localizations-nl';
-import { AppLocalizationsPl } from './app-localizations-pl';
-import { AppLocalizationsPt } from './app-localizations-pt';
-import { AppLocalizationsPtBr } from './app-localizations-pt-br';
-import { AppLocalizationsRu } from './app-localizations-ru';
-import { AppLocalizationsTr } from './app-localizations-tr';
-import { AppLocalizationsZh } from './app-localizations-zh';
 
 /** A locale as the platform gives it: a language tag ("pt-BR", also "pt_BR") or an `Intl.Locale`. */
 export type LocaleInput = string | Intl.Locale;
@@ -30,31 +18,64 @@ function table<T extends AppLocalizations>(
   return create;
 }
 
-const tableClasses: { readonly [L in LocaleName]: TableClass<AppLocalizations> } = {
-  en: table(AppLocalizationsEn),
-  de: table(AppLocalizationsDe),
-  el: table(AppLocalizationsEl),
-  es: table(AppLocalizationsEs),
-  fr: table(AppLocalizationsFr),
-  it: table(AppLocalizationsIt),
-  nl: table(AppLocalizationsNl),
-  pl: table(AppLocalizationsPl),
-  pt: table(AppLocalizationsPt),
-  pt_BR: table(AppLocalizationsPtBr),
-  ru: table(AppLocalizationsRu),
-  tr: table(AppLocalizationsTr),
-  zh: table(AppLocalizationsZh),
+// English comes with the app, as the fallback of every other table; the others are fetched when first asked for.
+const tableLoaders: {
+  readonly [L in Exclude<LocaleName, 'en'>]: () => Promise<TableClass<AppLocalizations>>;
+} = {
+  de: async () => table((await import('./app-localizations-de')).AppLocalizationsDe),
+  el: async () => table((await import('./app-localizations-el')).AppLocalizationsEl),
+  es: async () => table((await import('./app-localizations-es')).AppLocalizationsEs),
+  fr: async () => table((await import('./app-localizations-fr')).AppLocalizationsFr),
+  it: async () => table((await import('./app-localizations-it')).AppLocalizationsIt),
+  nl: async () => table((await import('./app-localizations-nl')).AppLocalizationsNl),
+  pl: async () => table((await import('./app-localizations-pl')).AppLocalizationsPl),
+  pt: async () => table((await import('./app-localizations-pt')).AppLocalizationsPt),
+  pt_BR: async () => table((await import('./app-localizations-pt-br')).AppLocalizationsPtBr),
+  ru: async () => table((await import('./app-localizations-ru')).AppLocalizationsRu),
+  tr: async () => table((await import('./app-localizations-tr')).AppLocalizationsTr),
+  zh: async () => table((await import('./app-localizations-zh')).AppLocalizationsZh),
 };
 
-const tables = new Map<LocaleName, AppLocalizations>();
+const english: AppLocalizations = new (table(AppLocalizationsEn))();
+const tables = new Map<LocaleName, AppLocalizations>([['en', english]]);
+const loading = new Map<LocaleName, Promise<AppLocalizations>>();
 
-/** The table of a supported locale, made once. */
-export function appLocalizationsOf(name: LocaleName): AppLocalizations {
-  let found = tables.get(name);
-  if (found === undefined) {
-    found = new tableClasses[name]();
-    tables.set(name, found);
+/** The table of a supported locale if it is loaded already, else null (English always is). */
+export function loadedAppLocalizations(name: LocaleName): AppLocalizations | null {
+  return tables.get(name) ?? null;
+}
+
+/**
+ * The table of a supported locale, fetched once. Where it cannot be fetched (offline before it ever was) the
+ * English table stands in, and the next call tries again.
+ */
+export function loadAppLocalizations(name: LocaleName): Promise<AppLocalizations> {
+  const loaded = tables.get(name);
+  if (loaded !== undefined) return Promise.resolve(loaded);
+  if (name === 'en') return Promise.resolve(english);
+  let pending = loading.get(name);
+  if (pending === undefined) {
+    pending = tableLoaders[name]().then(
+      (create) => {
+        const created = new create();
+        tables.set(name, created);
+        loading.delete(name);
+        return created;
+      },
+      () => {
+        loading.delete(name);
+        return english;
+      },
+    );
+    loading.set(name, pending);
   }
+  return pending;
+}
+
+/** The table of a supported locale that is loaded already; English is from the start. */
+export function appLocalizationsOf(name: LocaleName): AppLocalizations {
+  const found = tables.get(name);
+  if (found === undefined) throw new Error(`The texts of "${name}" are not loaded yet`);
   return found;
 }
 
@@ -106,16 +127,16 @@ export function isSupported(locale: LocaleInput): boolean {
 }
 
 /**
- * The table for a locale: Portuguese of Brazil gets the Brazilian table, otherwise the language alone decides.
- * Fails, naming the locale, for a language the app has no texts for.
+ * The table for a locale, loaded on first use: Portuguese of Brazil gets the Brazilian table, otherwise the
+ * language alone decides. Fails, naming the locale, for a language the app has no texts for.
  */
-export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
+export async function lookupAppLocalizations(locale: LocaleInput): Promise<AppLocalizations> {
   const parsed = canonical(locale);
   const name = parsed === null ? undefined : (matchLanguageAndCountry(parsed) ?? matchLanguage(parsed));
   if (name === undefined) {
     throw new Error(`No localized texts for the locale "${String(locale)}": its language is not supported`);
   }
-  return appLocalizationsOf(name);
+  return loadAppLocalizations(name);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../react/bloc-react';
 import { APPLICATION_NAME, legalNotice } from '../build-settings';
@@ -17,10 +17,11 @@ import { useNavigator } from '../navigation/navigator';
 import { QrScannerPlatformError } from '../platform/qr-scanner';
 import { LoginFormView } from '../views/login-form-view';
 import { NorvaneLogo } from '../views/norvane-logo';
-import { LicensesPage } from './licenses-page';
+import { lazyPage, whenIdle } from '../navigation/lazy-page';
 import { useViewPlatform } from '../platform/platform-context';
 
 const MEETING_ROUTE = '/meeting';
+const licenses = lazyPage(async () => (await import('./licenses-page')).LicensesPage);
 const SCAN_LINE_COLOR = '#ff6666';
 
 export interface LoginPageProps {
@@ -65,6 +66,15 @@ export function LoginPage(props: LoginPageProps): ReactNode {
   const texts = useL10n();
   const table = useAppLocalizations();
   const platforms = useViewPlatform();
+  // What this page may open later is fetched once it is idle: it opens at once, and also offline.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        licenses.prefetch();
+        platforms.qrScanner.prefetch?.();
+      }),
+    [platforms],
+  );
 
   const [meetingLink, setMeetingLink] = useState('');
   const [guestName, setGuestName] = useState('');
@@ -73,6 +83,8 @@ export function LoginPage(props: LoginPageProps): ReactNode {
   // The message stays while the closed dialog fades out.
   const [alert, setAlert] = useState({ open: false, message: '' });
   const [licensesYear, setLicensesYear] = useState<number | null>(null);
+  // Mounted from its first opening on, so that it closes with its animation.
+  const [licensesOpened, setLicensesOpened] = useState(false);
 
   const mounted = useRef(false);
   useLayoutEffect(() => {
@@ -149,7 +161,10 @@ export function LoginPage(props: LoginPageProps): ReactNode {
         onScanPressed={() => void scanQr()}
         onJoinPressed={onJoinPressed}
         onPrivacyPressed={() => void platforms.urlLauncher.launch(props.privacyPolicyUri)}
-        onVersionPressed={() => setLicensesYear(new Date().getFullYear())}
+        onVersionPressed={() => {
+          setLicensesYear(new Date().getFullYear());
+          setLicensesOpened(true);
+        }}
       />
       <EmptySettingsAlert
         open={alert.open}
@@ -158,13 +173,17 @@ export function LoginPage(props: LoginPageProps): ReactNode {
         ok={texts.okButtonLabel}
         onClose={() => setAlert((a) => ({ ...a, open: false }))}
       />
-      <LicensesPage
-        open={licensesYear !== null}
-        onClose={() => setLicensesYear(null)}
-        applicationName={APPLICATION_NAME}
-        applicationVersion={props.appVersion}
-        legalNotice={legalNotice(licensesYear ?? new Date().getFullYear())}
-      />
+      <Suspense fallback={null}>
+        {licensesOpened && (
+          <licenses.Page
+            open={licensesYear !== null}
+            onClose={() => setLicensesYear(null)}
+            applicationName={APPLICATION_NAME}
+            applicationVersion={props.appVersion}
+            legalNotice={legalNotice(licensesYear ?? new Date().getFullYear())}
+          />
+        )}
+      </Suspense>
     </>
   );
 }

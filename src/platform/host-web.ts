@@ -9,7 +9,7 @@ import type { HostPlatform, HostSettings, HostWindow, ViewPlatform } from './hos
 import { BuildPackageInfo } from './package-info';
 import { webPermissions } from './permissions';
 import { CapacitorPreferenceStore } from './preference-store';
-import { WebQrScanner } from './qr-scanner-web';
+import { LazyQrScanner } from './qr-scanner';
 import { WebRemoteAudio } from './remote-audio';
 import { browserRtcEngine } from './rtc-engine';
 import { WebShareSheet } from './share-sheet';
@@ -52,7 +52,10 @@ export function webEngineBridges(
 /** Browsers: the camera in a full-screen view, new tabs for addresses and the store page, full-screen mode. */
 export function webViewPlatform(window: HostWindow, store: StoreIdentity): ViewPlatform {
   return {
-    qrScanner: new WebQrScanner(window.navigator.mediaDevices, window.document),
+    qrScanner: new LazyQrScanner(
+      async () =>
+        new (await import('./qr-scanner-web')).WebQrScanner(window.navigator.mediaDevices, window.document),
+    ),
     urlLauncher: new WebUrlLauncher(window),
     storeReview: new WebStoreReviewLauncher(store, window),
     wakeLock: new WebWakeLock(window.navigator, window.document),

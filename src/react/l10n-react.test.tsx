@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { Rating, ThemeProvider } from '@mui/material';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../theme';
 import { AppLocalizationsProvider, useAppLocalizations, useL10n } from './l10n-react';
 
@@ -59,7 +60,7 @@ describe('AppLocalizationsProvider', () => {
     expect(document.documentElement.lang).toBe('ru');
   });
 
-  it('gives MUI’s own controls their texts in the same language', () => {
+  it('gives MUI’s own controls their texts in the same language, a moment after its own', async () => {
     browserLanguages = ['de-DE'];
     render(
       <ThemeProvider theme={appTheme}>
@@ -68,7 +69,47 @@ describe('AppLocalizationsProvider', () => {
         </AppLocalizationsProvider>
       </ThemeProvider>,
     );
-    expect(screen.getByRole('img').getAttribute('aria-label')).toBe('2 Sterne');
+    await expect.poll(() => screen.getByRole('img').getAttribute('aria-label')).toBe('2 Sterne');
+  });
+});
+
+describe('AppLocalizationsProvider before a language has loaded', () => {
+  it('draws nothing until the table has come, then the view in that language', async () => {
+    // Fresh modules: no table is loaded in them but the bundled English one.
+    vi.resetModules();
+    const fresh = await import('./l10n-react');
+    const FreshTexts = (): ReactNode => <p>{fresh.useL10n().chatPageTitle}</p>;
+    const fallbackDrawn = vi.fn();
+    const Waiting = (): ReactNode => {
+      fallbackDrawn();
+      return <p>waiting</p>;
+    };
+    await act(async () => {
+      render(
+        <Suspense fallback={<Waiting />}>
+          <fresh.AppLocalizationsProvider preferredLocales={['zh-CN']}>
+            <FreshTexts />
+          </fresh.AppLocalizationsProvider>
+        </Suspense>,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(fallbackDrawn).toHaveBeenCalled();
+    expect(texts()).toEqual(['聊天']);
+  });
+
+  it('draws English at once, without waiting', async () => {
+    vi.resetModules();
+    const fresh = await import('./l10n-react');
+    const FreshTexts = (): ReactNode => <p>{fresh.useL10n().chatPageTitle}</p>;
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <fresh.AppLocalizationsProvider preferredLocales={['en-GB']}>
+          <FreshTexts />
+        </fresh.AppLocalizationsProvider>
+      </Suspense>,
+    );
+    expect(texts()).toEqual(['Chat']);
   });
 });
 

@@ -2,46 +2,76 @@ import { ThemeProvider } from '@mui/material';
 import type { Theme } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
-import {
-  deDE,
-  elGR,
-  enUS,
-  esES,
-  frFR,
-  itIT,
-  nlNL,
-  plPL,
-  ptBR,
-  ptPT,
-  ruRU,
-  trTR,
-  zhCN,
-} from '@mui/material/locale';
-import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import { createContext, use, useCallback, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import type { ReactNode, ReactPromise } from 'react';
 import type { AppLocalizations, LocaleName } from '../l10n/app-localizations';
 import { callSiteFallbacks } from '../l10n/call-site-fallbacks';
-import { appLocalizationsOf, localeTag, resolveAppLocale } from '../l10n/locale-resolution';
+import {
+  loadAppLocalizations,
+  loadedAppLocalizations,
+  localeTag,
+  resolveAppLocale,
+} from '../l10n/locale-resolution';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 AppLocalizationsContext.displayName = 'AppLocalizations';
 
-/** The texts of MUI's own controls (rating labels, pagination, autocomplete) in each of our languages. */
-const muiLocalizations: { readonly [L in LocaleName]: Localization } = {
-  en: enUS,
-  de: deDE,
-  el: elGR,
-  es: esES,
-  fr: frFR,
-  it: itIT,
-  nl: nlNL,
-  pl: plPL,
-  pt: ptPT,
-  pt_BR: ptBR,
-  ru: ruRU,
-  tr: trTR,
-  zh: zhCN,
-};
+/** The names of MUI's own texts (rating labels, pagination, autocomplete) in each of our other languages. */
+const muiLocaleNames = {
+  de: 'deDE',
+  el: 'elGR',
+  es: 'esES',
+  fr: 'frFR',
+  it: 'itIT',
+  nl: 'nlNL',
+  pl: 'plPL',
+  pt: 'ptPT',
+  pt_BR: 'ptBR',
+  ru: 'ruRU',
+  tr: 'trTR',
+  zh: 'zhCN',
+} as const satisfies { readonly [L in Exclude<LocaleName, 'en'>]: string };
+
+/**
+ * Each language's loading, kept: React marks a loading it waited for as settled and then reads its table
+ * without waiting; a table there already is handed over settled. A language that could not be fetched gives
+ * English, and is not asked for again on every drawing.
+ */
+const tableLoadings = new Map<LocaleName, ReactPromise<AppLocalizations>>();
+
+function tableLoading(name: LocaleName): ReactPromise<AppLocalizations> {
+  let loading = tableLoadings.get(name);
+  if (loading === undefined) {
+    const loaded = loadedAppLocalizations(name);
+    loading =
+      loaded === null
+        ? loadAppLocalizations(name)
+        : Object.assign(Promise.resolve(loaded), { status: 'fulfilled' as const, value: loaded });
+    tableLoadings.set(name, loading);
+  }
+  return loading;
+}
+
+// MUI's texts come a moment after ours: its controls speak English until then (and where they cannot come).
+const muiTexts = new Map<LocaleName, Localization | null>([['en', null]]);
+const muiListeners = new Set<() => void>();
+
+function subscribeToMuiTexts(onChange: () => void): () => void {
+  muiListeners.add(onChange);
+  return () => muiListeners.delete(onChange);
+}
+
+function loadMuiTexts(name: LocaleName): void {
+  if (name === 'en' || muiTexts.has(name)) return;
+  muiTexts.set(name, null);
+  void import('@mui/material/locale').then(
+    (locales) => {
+      muiTexts.set(name, locales[muiLocaleNames[name]]);
+      for (const listener of muiListeners) listener();
+    },
+    () => undefined,
+  );
+}
 
 function subscribeToLanguageChanges(onChange: () => void): () => void {
   window.addEventListener('languagechange', onChange);
@@ -71,9 +101,16 @@ export function AppLocalizationsProvider(props: {
     document.documentElement.lang = localeTag(name);
   }, [name]);
 
-  const localizedTheme = useCallback((outer: Theme) => createTheme(outer, muiLocalizations[name]), [name]);
+  // Until a language's texts have come the view below waits (suspends); English is there from the start.
+  const table = use(tableLoading(name));
+  useEffect(() => loadMuiTexts(name), [name]);
+  const mui = useSyncExternalStore(subscribeToMuiTexts, () => muiTexts.get(name) ?? null);
+  const localizedTheme = useCallback(
+    (outer: Theme) => (mui === null ? outer : createTheme(outer, mui)),
+    [mui],
+  );
   return (
-    <AppLocalizationsContext.Provider value={appLocalizationsOf(name)}>
+    <AppLocalizationsContext.Provider value={table}>
       <ThemeProvider theme={localizedTheme}>{children}</ThemeProvider>
     </AppLocalizationsContext.Provider>
   );

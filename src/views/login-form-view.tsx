@@ -2,7 +2,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import MicIcon from '@mui/icons-material/Mic';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import VideocamIcon from '@mui/icons-material/Videocam';
-import { Box, Button, CircularProgress, IconButton, Switch, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Input, Switch, Typography } from '@mui/material';
 import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { LoginEditing, LoginMeetingLoggedIn } from '../controllers/login/login-state';
@@ -123,13 +123,22 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
             >
               <QrCodeScannerIcon />
             </IconButton>
-            <TextField
-              variant="standard"
+            <Input
               fullWidth
               value={props.meetingLink}
               onChange={(e) => props.onMeetingLinkEdited(e.target.value)}
+              endAdornment={
+                <IconButton
+                  aria-label={toolkit.clear}
+                  edge="end"
+                  sx={{ p: '10px' }}
+                  onClick={props.onMeetingLinkCleared}
+                >
+                  <ClearIcon fontSize="small" />
+                </IconButton>
+              }
               slotProps={{
-                htmlInput: {
+                input: {
                   maxLength: MEETING_LINK_MAX_LENGTH,
                   inputMode: 'url',
                   autoCapitalize: 'none',
@@ -138,18 +147,6 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
                   spellCheck: false,
                   enterKeyHint: 'next',
                   'aria-labelledby': linkLabelId,
-                },
-                input: {
-                  endAdornment: (
-                    <IconButton
-                      aria-label={toolkit.clear}
-                      edge="end"
-                      sx={{ p: '10px' }}
-                      onClick={props.onMeetingLinkCleared}
-                    >
-                      <ClearIcon fontSize="small" />
-                    </IconButton>
-                  ),
                 },
               }}
             />
@@ -163,13 +160,12 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
             </Typography>
           </Box>
           <Typography sx={{ ...centredLine, mt: 1 }}>{texts.howToJoinMessage}</Typography>
-          <TextField
-            variant="standard"
+          <Input
             fullWidth
             value={props.guestName}
             onChange={(e) => props.onGuestNameEdited(e.target.value)}
             slotProps={{
-              htmlInput: {
+              input: {
                 maxLength: GUEST_NAME_MAX_LENGTH,
                 autoCapitalize: 'words',
                 autoComplete: 'name',

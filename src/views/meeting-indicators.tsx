@@ -1,3 +1,4 @@
+import '@fontsource/roboto/700.css';
 import ChatIcon from '@mui/icons-material/Chat';
 import GroupIcon from '@mui/icons-material/Group';
 import PanToolIcon from '@mui/icons-material/PanTool';
