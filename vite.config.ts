@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './build/content-security-policy';
 import { thirdPartyLicenses } from './build/licenses-plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -9,10 +11,16 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 const buildNumber = process.env.BUILD_NUMBER ?? '1';
 
-export default defineConfig({
+// The player script's address as the app reads it (src/build-settings.ts), for the policy's script hosts.
+const playerScriptUrl = (mode: string): string =>
+  loadEnv(mode, process.cwd(), 'VITE_').VITE_YOUTUBE_IFRAME_API_URL?.trim() ||
+  'https://www.youtube.com/iframe_api';
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     thirdPartyLicenses(),
+    contentSecurityPolicy(playerScriptUrl(mode)),
     // The installable web app: its own service worker (src/service-worker.ts) keeps the built files listed
     // here; the page registers it and asks before switching to a new version.
     VitePWA({
@@ -39,4 +47,4 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 20000,
   },
-});
+}));

@@ -2,7 +2,7 @@ import { createServer } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadCertificate } from './cert';
@@ -81,16 +81,32 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, distDir: s
     return;
   }
   const hashed = pathname.startsWith('/assets/');
-  res.writeHead(200, {
+  const headers: Record<string, string | number> = {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'content-length': info.size,
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
     // As the meeting server does: its answers differ by the asking origin, and the app's files come with it.
     vary: 'Origin',
-  });
+  };
+  if (extname(file) === '.html') {
+    const policy = await pagePolicy(file);
+    if (policy !== null) headers['content-security-policy'] = `${policy}; frame-ancestors 'self'`;
+  }
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
+}
+
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * A built page's own policy (the one its `<meta>` element holds), which the server also sends as a header, as a
+ * production server would: a header also covers what a `<meta>` cannot (the page's framing).
+ */
+async function pagePolicy(file: string): Promise<string | null> {
+  const match = POLICY_META.exec(await readFile(file, 'utf8'));
+  return match?.[1]?.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&') ?? null;
 }
 
 /**

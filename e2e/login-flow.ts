@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 /** The login page's field and button names the join steps look for. */
 export interface LoginTexts {
@@ -63,4 +63,13 @@ export async function leaveToLoginPage(page: Page): Promise<void> {
   await page.goBack();
   await page.locator('[data-route="/"]').waitFor({ state: 'visible' });
   await page.locator('[data-route="/rate"]').waitFor({ state: 'detached' });
+}
+
+/** The whiteboard page inside the meeting page's frame, once it is there. */
+export async function whiteboardFrame(page: Page): Promise<Frame> {
+  const element = await page.waitForSelector('[data-whiteboard-page] iframe');
+  let frame: Frame | null = null;
+  await expect.poll(async () => (frame = await element.contentFrame()) !== null).toBe(true);
+  if (frame === null) throw new Error('the whiteboard frame has no page');
+  return frame;
 }

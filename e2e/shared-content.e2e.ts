@@ -5,7 +5,7 @@ import type { DevServer } from '../devserver/server';
 import type { Bot } from '../devserver/bot';
 import type { MeetingControl } from '../devserver/meetings';
 import { launchBrowser, newLocalContext, screenshotPath } from './browser';
-import { joinFromLoginPage, leaveToLoginPage } from './login-flow';
+import { joinFromLoginPage, leaveToLoginPage, whiteboardFrame } from './login-flow';
 
 /*
  * Shared content in Chromium against the development meeting server: an organizer bot shares a whiteboard and
@@ -72,15 +72,6 @@ async function joinWithOlga(openLink?: string, on?: Joined): Promise<Joined> {
 
 const mainView = (page: Page, kind: string) =>
   page.locator(`[data-route="/meeting"] [data-main-view="${kind}"]`);
-
-/** The whiteboard page inside the app's sandboxed frame. */
-async function whiteboardFrame(page: Page): Promise<Frame> {
-  const element = await page.waitForSelector('[data-whiteboard-page] iframe');
-  let frame: Frame | null = null;
-  await expect.poll(async () => (frame = await element.contentFrame()) !== null).toBe(true);
-  if (frame === null) throw new Error('the whiteboard frame has no page');
-  return frame;
-}
 
 /** How many pixels of the whiteboard's canvas hold something drawn. */
 function drawnPixels(frame: Frame): Promise<number> {

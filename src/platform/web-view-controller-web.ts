@@ -53,6 +53,8 @@ const BRIDGE_SCRIPT = `(() => {
   window.addEventListener('load', () => post({ type: '${LOADED}' }));
 })();`;
 
+const BASE_MARK = 'norvane-page-base';
+
 // Directives a policy in a <meta> element cannot carry; the browser would ignore them there with a warning.
 const HEADER_ONLY_DIRECTIVES = new Set(['frame-ancestors', 'report-uri', 'report-to', 'sandbox']);
 
@@ -99,8 +101,10 @@ export function carriedPolicies(header: string | null, pageUrl: Uri): string[] {
  */
 function preparedPage(html: string, pageUrl: Uri, policies: readonly string[], parser: DOMParser): string {
   const doc = parser.parseFromString(html, 'text/html');
-  const base = doc.createElement('base');
-  base.setAttribute('href', pageUrl.toString());
+  // The base goes in as text: a <base> element in the parsed document would be checked against the app's own
+  // policy (base-uri 'none'), and reported, though that document is never shown.
+  const base = doc.createElement('meta');
+  base.setAttribute('name', BASE_MARK);
   const script = doc.createElement('script');
   script.textContent = BRIDGE_SCRIPT;
   const metas = policies.map((policy) => {
@@ -110,7 +114,8 @@ function preparedPage(html: string, pageUrl: Uri, policies: readonly string[], p
     return meta;
   });
   doc.head.prepend(base, script, ...metas);
-  return `<!doctype html>\n${doc.documentElement.outerHTML}`;
+  const href = pageUrl.toString().replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  return `<!doctype html>\n${doc.documentElement.outerHTML.replace(`<meta name="${BASE_MARK}">`, `<base href="${href}">`)}`;
 }
 
 interface PendingCall {
