@@ -200,7 +200,12 @@ export class Meetings implements LoginDirectory {
   /** What the survey address answers; a test may make it refuse. */
   surveyReply: { result: boolean; error?: string } = { result: true };
   /** Accepts connections and never answers: the MCU address of the "silentAddress" fault. */
-  private readonly silent = createServer((socket) => this.silentSockets.add(socket));
+  private readonly silent = createServer((socket) => {
+    this.silentSockets.add(socket);
+    // Reads and drops what arrives, so that the client's end is seen and the socket let go.
+    socket.resume();
+    socket.on('close', () => this.silentSockets.delete(socket));
+  });
   private readonly silentSockets = new Set<Socket>();
 
   constructor(

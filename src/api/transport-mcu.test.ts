@@ -1,4 +1,5 @@
 import { createServer } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Logger, LogLevel } from '../classes/logger';
 import type { LogRecord } from '../classes/logger';
@@ -13,6 +14,7 @@ import { WebSocketNodePlatform } from '../platform/websocket-node';
 import { chat, Heard, LOGIN_REPLY, McuTestServer } from '../testing/mcu-test-server';
 import type { McuTestPeer } from '../testing/mcu-test-server';
 import { makeTestCertificate } from '../testing/tls-fixture';
+import { waitFor } from '../testing/wait-for';
 import type { TestCertificate } from '../testing/tls-fixture';
 import { TransportException } from './transport-api';
 import { TransportMcu } from './transport-mcu';
@@ -27,6 +29,40 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
     });
   });
+}
+
+/** Takes TCP connections and never says a word: an MCU address that never answers. */
+class SilentServer {
+  private readonly sockets = new Set<Socket>();
+  private readonly server = createServer((socket) => {
+    this.sockets.add(socket);
+    // Read (and drop) what arrives, so that the client's end is seen.
+    socket.resume();
+    socket.on('close', () => this.sockets.delete(socket));
+  });
+
+  static async start(): Promise<SilentServer> {
+    const silent = new SilentServer();
+    await new Promise<void>((resolve) => silent.server.listen(0, '127.0.0.1', resolve));
+    return silent;
+  }
+
+  get port(): number {
+    return (this.server.address() as AddressInfo).port;
+  }
+
+  async connected(): Promise<void> {
+    await waitFor('a connection', () => this.sockets.size > 0);
+  }
+
+  async allClosed(): Promise<void> {
+    await waitFor('the connection to close', () => this.sockets.size === 0);
+  }
+
+  stop(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
 }
 
 let certificate: TestCertificate;
@@ -270,6 +306,27 @@ describe('TransportMcu connections', () => {
     const failure = transport.connect(Uri.parse('ftp://127.0.0.1/'));
     await expect(failure).rejects.toBeInstanceOf(TransportException);
     await expect(failure).rejects.toHaveProperty('message', 'I/O error mcu');
+  });
+
+  it('gives up connecting to an address that never answers at its deadline, and lets go of the socket', async () => {
+    const silent = await SilentServer.start();
+    const hasty = new TransportMcu(USER_AGENT, new WebSocketNodePlatform({ ca: certificate.cert }), {
+      connectDeadlineMs: 300,
+    });
+    const failure = hasty.connect(Uri.parse(`wss://127.0.0.1:${silent.port}/`));
+    await expect(failure).rejects.toHaveProperty('message', 'I/O error mcu');
+    await silent.allClosed();
+    await silent.stop();
+  });
+
+  it('stops a connection still being opened when it is closed, failing it with "I/O error mcu"', async () => {
+    const silent = await SilentServer.start();
+    const failure = transport.connect(Uri.parse(`wss://127.0.0.1:${silent.port}/`));
+    await silent.connected();
+    await transport.close();
+    await expect(failure).rejects.toHaveProperty('message', 'I/O error mcu');
+    await silent.allClosed();
+    await silent.stop();
   });
 
   it('stops waiting for a closing handshake that a dead connection never answers', async () => {

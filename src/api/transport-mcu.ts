@@ -17,6 +17,13 @@ import type { TransportApi } from './transport-api';
 const log = Logger.get('TransportMcu');
 
 const NORMAL_CLOSURE = 1000;
+/** How long opening the connection may take before the join fails. */
+const CONNECT_DEADLINE_MS = 15000;
+
+export interface TransportMcuOptions {
+  /** How long opening a connection may take; 15 s unless a test says otherwise. */
+  readonly connectDeadlineMs?: number;
+}
 // A dead connection never answers the closing handshake; leaving a meeting must not wait for the host's own
 // time-out (half a minute and more) before the user sees the meeting end.
 const CLOSE_WAIT_MS = 2000;
@@ -45,11 +52,17 @@ class McuSession {
 export class TransportMcu implements TransportApi {
   private session: McuSession | null = null;
   private loggedIn = false;
+  /** Stops the opening under way, if any. */
+  private opening: AbortController | null = null;
+  private readonly connectDeadlineMs: number;
 
   constructor(
     private readonly userAgent: string,
     private readonly webSocket: WebSocketPlatformApi,
-  ) {}
+    options: TransportMcuOptions = {},
+  ) {
+    this.connectDeadlineMs = options.connectDeadlineMs ?? CONNECT_DEADLINE_MS;
+  }
 
   /** True from the first admitting login answer until `close`. */
   get isLoggedIn(): boolean {
@@ -65,6 +78,10 @@ export class TransportMcu implements TransportApi {
     if (previous !== undefined && previous !== null) await TransportMcu.closeWithin(previous, CLOSE_WAIT_MS);
 
     const session = new McuSession();
+    // An address that takes the connection and never answers would keep the join waiting for good.
+    const opening = new AbortController();
+    this.opening = opening;
+    const deadline = setTimeout(() => opening.abort(), this.connectDeadlineMs);
     try {
       session.connection = await this.webSocket.open(
         uri.toString(),
@@ -74,8 +91,13 @@ export class TransportMcu implements TransportApi {
           onError: (error) => this._onError(session, error),
           onEnd: (_code, reason, clean) => this._onEnd(session, reason, clean),
         },
+        opening.signal,
       );
     } catch (error) {
+      if (opening.signal.aborted) {
+        log.warning('Websocket error: the connection was not opened in time, or the opening was stopped');
+        throw new TransportException('I/O error mcu');
+      }
       if (error instanceof WebSocketOpenError) {
         throw new TransportException(error.kind === 'tls' ? 'TLS error mcu' : 'I/O error mcu');
       }
@@ -83,6 +105,9 @@ export class TransportMcu implements TransportApi {
       // and passing the host's own error on would leave the join waiting forever.
       log.warning(`Websocket error: ${reasonOf(error)}`);
       throw new TransportException('I/O error mcu');
+    } finally {
+      clearTimeout(deadline);
+      if (this.opening === opening) this.opening = null;
     }
     this.session = session;
     // A login answer that arrived while the opening was still being completed may have failed already.
@@ -97,7 +122,9 @@ export class TransportMcu implements TransportApi {
     session.connection.send(text);
   }
 
+  /** Closes the connection; one still being opened is stopped, and its `connect` fails. */
   close(): Promise<void> {
+    this.opening?.abort();
     return this._closeSession(this.session);
   }
 

@@ -35,6 +35,7 @@ export class WebSocketNodePlatform implements WebSocketPlatformApi {
     url: string,
     headers: Readonly<Record<string, string>>,
     listener: WebSocketListener,
+    signal: AbortSignal,
   ): Promise<WebSocketConnection> {
     const socket = new WebSocket(url, {
       headers: { ...headers },
@@ -43,11 +44,15 @@ export class WebSocketNodePlatform implements WebSocketPlatformApi {
     return new Promise((resolve, reject) => {
       const failOpening = (error: Error): void => {
         socket.off('open', opened);
+        signal.removeEventListener('abort', stopOpening);
         const tls = TLS_CODE.test(errorCode(error) ?? '');
         reject(new WebSocketOpenError(tls ? 'tls' : 'io', error.message, { cause: error }));
       };
+      // The socket reports its own end as an opening failure.
+      const stopOpening = (): void => socket.terminate();
       const opened = (): void => {
         socket.off('error', failOpening);
+        signal.removeEventListener('abort', stopOpening);
         socket.on('message', (data, isBinary) => {
           const buffer = toBuffer(data);
           listener.onMessage(
@@ -76,6 +81,8 @@ export class WebSocketNodePlatform implements WebSocketPlatformApi {
       };
       socket.once('open', opened);
       socket.on('error', failOpening);
+      if (signal.aborted) stopOpening();
+      else signal.addEventListener('abort', stopOpening, { once: true });
     });
   }
 }

@@ -33,12 +33,14 @@ export interface WebSocketConnection {
 export interface WebSocketPlatformApi {
   /**
    * Opens a connection; `listener` hears from it from the first message on. Fails with a `WebSocketOpenError`
-   * when the connection cannot be made, and with the host's own error for an address it refuses outright.
+   * when the connection cannot be made or `signal` stops the opening, and with the host's own error for an
+   * address it refuses outright.
    */
   open(
     url: string,
     headers: Readonly<Record<string, string>>,
     listener: WebSocketListener,
+    signal: AbortSignal,
   ): Promise<WebSocketConnection>;
 }
 
@@ -56,6 +58,7 @@ export class WebSocketPlatform implements WebSocketPlatformApi {
     url: string,
     _headers: Readonly<Record<string, string>>,
     listener: WebSocketListener,
+    signal: AbortSignal,
   ): Promise<WebSocketConnection> {
     const socket = new WebSocket(url);
     socket.binaryType = 'arraybuffer';
@@ -64,11 +67,17 @@ export class WebSocketPlatform implements WebSocketPlatformApi {
         socket.removeEventListener('open', opened);
         socket.removeEventListener('error', failOpening);
         socket.removeEventListener('close', failOpening);
+        signal.removeEventListener('abort', stopOpening);
         reject(new WebSocketOpenError('io', `Cannot open a WebSocket to ${url}`));
+      };
+      const stopOpening = (): void => {
+        failOpening();
+        socket.close();
       };
       const opened = (): void => {
         socket.removeEventListener('error', failOpening);
         socket.removeEventListener('close', failOpening);
+        signal.removeEventListener('abort', stopOpening);
         socket.addEventListener('message', (event: MessageEvent<unknown>) => {
           const data = event.data;
           listener.onMessage(typeof data === 'string' ? data : new Uint8Array(data as ArrayBuffer));
@@ -94,6 +103,8 @@ export class WebSocketPlatform implements WebSocketPlatformApi {
       socket.addEventListener('open', opened, { once: true });
       socket.addEventListener('error', failOpening);
       socket.addEventListener('close', failOpening);
+      if (signal.aborted) stopOpening();
+      else signal.addEventListener('abort', stopOpening, { once: true });
     });
   }
 }
