@@ -60,6 +60,12 @@ export function startPeriodicTimer(periodMs: number, onTick: (tick: number) => v
   return { cancel: () => clearInterval(handle) };
 }
 
+/** A one-shot timer; its cancellation is its subscription. */
+export function startTimer(delayMs: number, onFire: () => void): Cancellable {
+  const handle = setTimeout(onFire, delayMs);
+  return { cancel: () => clearTimeout(handle) };
+}
+
 /**
  * The state that the handlers of every area share. The controller owns one; the area files get it with the
  * registration of their handlers, so the controller stays one class with one queue.
@@ -78,6 +84,10 @@ export class MeetingBlocCore {
   youtubeListener: () => void = () => undefined;
   /** The join request of the current meeting: what joining it again repeats. */
   accessRequest: MeetingAccessRequested | null = null;
+  /** Ends a login that the MCU does not answer in time. */
+  loginDeadline: Cancellable | null = null;
+  /** The user cancelled the join under way. */
+  accessCancelled = false;
 
   private readonly runningCommandHandlers = new Map<object, RunningCommandHandler<MeetingCmdAction>>();
 
@@ -151,6 +161,8 @@ export class MeetingBlocCore {
       this.connectionTimeSubscription,
       this.mediaSubscription,
     ];
+    this.loginDeadline?.cancel();
+    this.loginDeadline = null;
     this.mcuSubscription = null;
     this.keepAliveSubscription = null;
     this.connectionTimeSubscription = null;

@@ -23,7 +23,7 @@ import { ParticipantValue } from '../../models/participant-value';
 import { RateExperienceConfiguration } from '../../models/rate-experience-configuration';
 import { VideoStreamDisplayed } from '../../models/video-stream';
 import { RateExperienceNewRatingRequested } from '../rate-experience/rate-experience-event';
-import { meetingBlocLog, startPeriodicTimer } from './meeting-bloc-core';
+import { meetingBlocLog, startPeriodicTimer, startTimer } from './meeting-bloc-core';
 import type { MeetingBlocCore, MeetingHandlers } from './meeting-bloc-core';
 import {
   MediaDevicesChanged,
@@ -42,10 +42,12 @@ import {
   MeetingInitial,
   MeetingRunning,
 } from './meeting-state';
-import { MeetingEnding, meetingEndCause } from './meeting-ending';
+import { MeetingEndCause, MeetingEnding, meetingEndCause } from './meeting-ending';
 import { MeetingValue } from './meeting-value';
 
 const CONNECTION_TICK_MS = 1000;
+/** How long the MCU may take to answer our login (unless an organizer must admit us first). */
+const LOGIN_ANSWER_DEADLINE_MS = 15000;
 // Timers take a signed 32-bit count of milliseconds.
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
@@ -92,6 +94,7 @@ async function join(core: MeetingBlocCore, event: MeetingAccessRequested): Promi
   // A meeting still open would end the new one when its stream closes: close it first.
   if (core.mcuSubscription !== null) await core.cleanup();
   core.accessRequest = event;
+  core.accessCancelled = false;
   core.emit(new MeetingAccessInProgress());
   if (!(await core.media.initializeUserAudio()) || !(await core.media.initializeUserVideo())) {
     await core.cleanup();
@@ -101,8 +104,10 @@ async function join(core: MeetingBlocCore, event: MeetingAccessRequested): Promi
   try {
     const meetingData = await core.router.requestMeetingData(event.meetingLink);
     const access = await core.router.requestRouter(event.guestName, event.meetingLink);
+    if (core.accessCancelled) return await endCancelledAccess(core);
     core.emit(new MeetingAccessMcuConnecting(access.key, event.meetingLink, meetingData.restricted));
     const commands = await core.transport.connect(access.uri);
+    if (core.accessCancelled) return await endCancelledAccess(core);
     core.mcuSubscription = commands.listen(
       (command) => core.add(new McuCommandReceived(command)),
       (error) => core.add(new MeetingLeaveRequested(`Error ${String(error)}`)),
@@ -111,13 +116,43 @@ async function join(core: MeetingBlocCore, event: MeetingAccessRequested): Promi
     core.transport.send(
       new LoginCommand(access.key, event.guestName, event.audioEnabled, event.videoEnabled),
     );
+    // An MCU that takes the login and never answers would keep the user waiting for good; waiting for an
+    // organizer to admit us takes as long as it takes.
+    if (!meetingData.restricted) {
+      core.loginDeadline = startTimer(LOGIN_ANSWER_DEADLINE_MS, () =>
+        core.add(new McuCommandReceived(new LoginReplyError(false, 'Connection error'))),
+      );
+    }
   } catch (error) {
     if (!(error instanceof RouterException || error instanceof TransportException)) throw error;
+    if (core.accessCancelled) return await endCancelledAccess(core);
     await core.cleanup();
     core.emit(
       new MeetingAccessFailed(new ServerStatusMessage(error.message, ServerStatusMessageFrom.meetingServer)),
     );
   }
+}
+
+/**
+ * Stops a join still under way. It acts at once, outside the queue: a join waiting for the network holds the
+ * queue until the wait ends. Closing the transport stops an opening connection or ends the login's stream;
+ * the join's own handler then ends the attempt.
+ */
+export function cancelAccess(core: MeetingBlocCore): void {
+  const state = core.state;
+  const joining =
+    state instanceof MeetingAccessInProgress ||
+    state instanceof MeetingAccessMcuConnecting ||
+    state instanceof MeetingGatheringParticipants;
+  if (!joining || core.accessCancelled) return;
+  core.accessCancelled = true;
+  void core.transport.close();
+}
+
+/** A join the user cancelled ends back at the first status, with nothing left open. */
+async function endCancelledAccess(core: MeetingBlocCore): Promise<void> {
+  await core.cleanup();
+  core.emit(new MeetingAccessFailed(new ClientStatusMessage(StaticClientMessage.defaultMessage)));
 }
 
 /** The MCU's answer to our login, the first command of its stream. */
@@ -126,6 +161,8 @@ async function onLoginAnswer(
   connecting: MeetingAccessMcuConnecting,
   command: McuCommand,
 ): Promise<void> {
+  core.loginDeadline?.cancel();
+  core.loginDeadline = null;
   if (command instanceof LoginReplyError) {
     await core.cleanup();
     core.emit(new MeetingAccessFailed(new ServerStatusMessage(command.status, ServerStatusMessageFrom.mcu)));
@@ -254,7 +291,7 @@ function meetingEnding(core: MeetingBlocCore, leaveReason: string): MeetingEndin
   const state = core.state;
   const our = state instanceof MeetingRunning ? state.value.ourParticipant : request;
   return new MeetingEnding(
-    meetingEndCause(leaveReason, core.transport.closeReason),
+    core.accessCancelled ? MeetingEndCause.left : meetingEndCause(leaveReason, core.transport.closeReason),
     request.meetingLink,
     request.guestName,
     our.audioEnabled,
@@ -276,7 +313,11 @@ async function leave(core: MeetingBlocCore, reason: string): Promise<void> {
     );
     core.services.rateExperienceBloc.add(new RateExperienceNewRatingRequested(configuration));
   } else if (state instanceof MeetingAccessMcuConnecting) {
-    core.emit(new MeetingAccessFailed(new ClientStatusMessage(StaticClientMessage.joinRejected)));
+    // The login's stream ended before its answer: the MCU turned us away, unless the user cancelled.
+    const message = core.accessCancelled
+      ? StaticClientMessage.defaultMessage
+      : StaticClientMessage.joinRejected;
+    core.emit(new MeetingAccessFailed(new ClientStatusMessage(message)));
   }
   if (core.state instanceof MeetingAccessFailed) return;
   core.emit(new MeetingEnded(ending));

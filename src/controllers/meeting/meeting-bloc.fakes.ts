@@ -2,6 +2,7 @@ import type { MediaApi } from '../../api/media-api';
 import type { MediaEvent } from '../../api/media-event';
 import type { MirroringApi } from '../../api/mirroring-api';
 import type { RouterApi } from '../../api/router-api';
+import { TransportException } from '../../api/transport-api';
 import type { TransportApi } from '../../api/transport-api';
 import { MediaRendererPool } from '../../api/media-renderer-pool';
 import type { VideoRenderer } from '../../api/video-renderer';
@@ -51,9 +52,18 @@ export class FakeTransport implements TransportApi {
   private controller: StreamController<McuCommand> | null = null;
   private open = false;
 
+  /** Set: connecting waits, as for an address that never answers, until `close` stops it. */
+  connectHangs = false;
+  private stopOpening: (() => void) | null = null;
+
   connect(uri: Uri): Promise<Stream<McuCommand>> {
     this.calls.push(`connect ${uri.toString()}`);
     if (this.connectFailure !== null) return Promise.reject(this.connectFailure);
+    if (this.connectHangs) {
+      return new Promise((_resolve, reject) => {
+        this.stopOpening = () => reject(new TransportException('I/O error mcu'));
+      });
+    }
     // As the real transport does, a new connection ends the previous one first.
     this.controller?.close();
     this.closeReason = '';
@@ -68,6 +78,8 @@ export class FakeTransport implements TransportApi {
 
   close(): Promise<void> {
     this.calls.push('close');
+    this.stopOpening?.();
+    this.stopOpening = null;
     this.open = false;
     this.controller?.close();
     return Promise.resolve();

@@ -247,6 +247,48 @@ describe('MeetingBloc gathering, with fake services', () => {
   });
 });
 
+describe('MeetingBloc cancelling a join, with fake services', () => {
+  it.each([
+    {
+      name: 'while the connection is still being opened',
+      prepare: (m: FakeMeeting) => void (m.transport.connectHangs = true),
+    },
+    { name: 'while the login waits for its answer', prepare: () => undefined },
+    {
+      name: 'while an organizer has not admitted us yet',
+      prepare: (m: FakeMeeting) => void (m.router.restricted = true),
+    },
+  ])(
+    'ends the join $name at once, back at the first status, and the next join works',
+    async ({ prepare }) => {
+      const m = new FakeMeeting();
+      prepare(m);
+      m.bloc.add(access());
+      await m.flush();
+      expect(m.bloc.state).toBeInstanceOf(MeetingAccessMcuConnecting);
+      m.bloc.cancelAccess();
+      await m.settle();
+      expect(m.bloc.state).toEqual(
+        new MeetingAccessFailed(new ClientStatusMessage(StaticClientMessage.defaultMessage)),
+      );
+      expect(m.stateNames()).not.toContain('MeetingEnded');
+      expect(m.transport.calls.at(-1)).toBe('close');
+
+      m.transport.connectHangs = false;
+      m.router.restricted = false;
+      await running(m);
+      expect(m.bloc.state).toBeInstanceOf(MeetingRunning);
+    },
+  );
+
+  it('does nothing to a meeting that already runs', async () => {
+    const m = await FakeMeeting.running();
+    m.bloc.cancelAccess();
+    await m.settle();
+    expect(m.bloc.state).toBeInstanceOf(MeetingRunning);
+  });
+});
+
 describe('MeetingBloc timers, with fake services and fake timers', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
@@ -287,6 +329,35 @@ describe('MeetingBloc timers, with fake services and fake timers', () => {
       expect(m.bloc.state).toBeInstanceOf(MeetingGatheringParticipants);
     },
   );
+
+  it('ends a login the MCU never answers after 15 s with "Connection error", and closes the connection', async () => {
+    const m = new FakeMeeting();
+    await m.request(access());
+    vi.advanceTimersByTime(14_999);
+    await m.settle();
+    expect(m.bloc.state).toBeInstanceOf(MeetingAccessMcuConnecting);
+    vi.advanceTimersByTime(1);
+    await m.settle();
+    expect(m.bloc.state).toEqual(
+      new MeetingAccessFailed(new ServerStatusMessage('Connection error', ServerStatusMessageFrom.mcu)),
+    );
+    expect(m.transport.calls.at(-1)).toBe('close');
+  });
+
+  it('waits for an organizer to admit us as long as it takes, and a login answered in time has no deadline', async () => {
+    const waiting = new FakeMeeting();
+    waiting.router.restricted = true;
+    await waiting.request(access());
+    vi.advanceTimersByTime(600_000);
+    await waiting.settle();
+    expect(waiting.bloc.state).toBeInstanceOf(MeetingAccessMcuConnecting);
+
+    const answered = new FakeMeeting();
+    await joined(answered, { keepalive: 0 });
+    vi.advanceTimersByTime(600_000);
+    await answered.settle();
+    expect(answered.bloc.state).toBeInstanceOf(MeetingGatheringParticipants);
+  });
 
   it('counts the connection time from zero one second after the start', async () => {
     const m = new FakeMeeting();

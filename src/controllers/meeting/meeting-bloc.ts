@@ -7,7 +7,7 @@ import type { MeetingServices } from './meeting-bloc-core';
 import { contentHandlers, registerContentCommands } from './meeting-bloc-content';
 import { registerMcuHandlers } from './meeting-bloc-mcu';
 import { requestHandlers } from './meeting-bloc-requests';
-import { sessionHandlers } from './meeting-bloc-session';
+import { cancelAccess, sessionHandlers } from './meeting-bloc-session';
 import { MeetingEvents } from './meeting-event';
 import type { MeetingEvent } from './meeting-event';
 import { MeetingInitial } from './meeting-state';
@@ -72,6 +72,11 @@ export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
   /** Set by the whiteboard view when its web view is created. */
   set webViewController(controller: WebViewController | null) {
     this.core.webViewController = controller;
+  }
+
+  /** Stops a join still under way, at once; it then ends back at the first status. */
+  cancelAccess(): void {
+    cancelAccess(this.core);
   }
 
   /** Ends the controller: the running handler finishes, later events are dropped, then everything is released. */
