@@ -31,6 +31,7 @@ import {
 } from '../meeting/meeting-state';
 import type { MeetingState } from '../meeting/meeting-state';
 import { MeetingValue } from '../meeting/meeting-value';
+import { MeetingEndCause, MeetingEnding } from '../meeting/meeting-ending';
 import { RecordingRateExperienceBloc } from '../rate-experience/rate-experience-bloc.fakes';
 import { RateExperienceNewRatingRequested } from '../rate-experience/rate-experience-event';
 import { RateExperienceConfigured, RateExperienceDismissed } from '../rate-experience/rate-experience-state';
@@ -38,6 +39,7 @@ import { RateExperienceConfiguration } from '../../models/rate-experience-config
 import type { LoginBloc } from './login-bloc';
 import { RecordingLoginBloc } from './login-bloc.fakes';
 import {
+  LoginAccessCancelRequested,
   LoginAccessRequested,
   LoginBarcodeScannerChanged,
   LoginLoadSettingsRequested,
@@ -65,11 +67,15 @@ const editing = (
 /** The meeting controller's side of the seam: records what it is sent, publishes what the test says. */
 class FakeMeetingController extends Bloc<MeetingEvent, MeetingState> {
   readonly received: MeetingEvent[] = [];
+  cancels = 0;
   constructor() {
     super(new MeetingInitial());
   }
   override add(event: MeetingEvent): void {
     this.received.push(event);
+  }
+  cancelAccess(): void {
+    this.cancels++;
   }
   publish(state: MeetingState): void {
     this.emit(state);
@@ -93,6 +99,9 @@ class FakeRouter implements RouterApi {
 }
 
 const reply = loginReply();
+const connectionError = new ServerStatusMessage('Connection error', ServerStatusMessageFrom.mcu);
+const ending = (cause: MeetingEndCause): MeetingEnding =>
+  new MeetingEnding(cause, Uri.parse(LINK), 'Ann', true, true);
 
 function gatheringState(): MeetingGatheringParticipants {
   return new MeetingGatheringParticipants({
@@ -364,7 +373,22 @@ describe('LoginBloc hand-over from the meeting controller (fake meeting controll
       () => new MeetingAccessFailed(server),
       new LoginEditing(server, false, false, new MeetingInfoInitial()),
     ],
-    ['ended', () => new MeetingEnded(null), editing(StaticClientMessage.startingLogin, undefined, true)],
+    // A meeting that ends before it ran was an attempt that failed: the connection went.
+    [
+      'ended before it ran',
+      () => new MeetingEnded(null),
+      new LoginEditing(connectionError, false, false, new MeetingInfoInitial()),
+    ],
+    [
+      'ended before it ran, the user having cancelled',
+      () => new MeetingEnded(ending(MeetingEndCause.left)),
+      editing(StaticClientMessage.defaultMessage),
+    ],
+    [
+      'ended before it ran, the connection lost',
+      () => new MeetingEnded(ending(MeetingEndCause.connectionLost)),
+      new LoginEditing(connectionError, false, false, new MeetingInfoInitial()),
+    ],
   ])('%s', async (_name, meetingState, expected) => {
     const { meeting, bloc, settle } = await joining();
     meeting.publish(meetingState());
@@ -372,20 +396,30 @@ describe('LoginBloc hand-over from the meeting controller (fake meeting controll
     expect(bloc.state).toEqual(expected);
   });
 
-  it('back at its start, reloads the settings with the link just stored', async () => {
+  it('back at its start after an attempt that never ran, reloads the settings and says the attempt failed', async () => {
     const { meeting, states, settle } = await joining();
+    meeting.publish(gatheringState());
     meeting.publish(new MeetingEnded(null));
     meeting.publish(new MeetingInitial());
     await settle();
-    expect(states[0]).toEqual(new LoginInitializationAvailable('Ann', Uri.parse(LINK)));
+    expect(states).toContainEqual(new LoginInitializationAvailable('Ann', Uri.parse(LINK)));
     expect(states.at(-1)).toEqual(
-      new LoginEditing(
-        msg(StaticClientMessage.startingLogin),
-        false,
-        false,
-        MeetingInfoAvailable.fromMeetingData(DATA),
-      ),
+      new LoginEditing(connectionError, false, false, MeetingInfoAvailable.fromMeetingData(DATA)),
     );
+  });
+});
+
+describe('LoginBloc cancelling a join', () => {
+  it('asks the meeting controller to stop a join under way, and nothing else', async () => {
+    const { bloc, meeting, settle } = await joining();
+    bloc.add(new LoginAccessCancelRequested());
+    await settle();
+    expect(meeting.cancels).toBe(1);
+
+    const idle = await setup();
+    idle.bloc.add(new LoginAccessCancelRequested());
+    await idle.settle();
+    expect(idle.meeting.cancels).toBe(0);
   });
 });
 

@@ -5,7 +5,14 @@ import { Bloc } from '../../bloc/bloc';
 import type { Emitter } from '../../bloc/bloc';
 import { Logger } from '../../classes/logger';
 import type { StreamSubscription } from '../../classes/stream';
-import { ClientStatusMessage, StaticClientMessage } from '../../classes/status-message';
+import {
+  ClientStatusMessage,
+  ServerStatusMessage,
+  ServerStatusMessageFrom,
+  StaticClientMessage,
+} from '../../classes/status-message';
+import type { StatusMessage } from '../../classes/status-message';
+import { MeetingEndCause } from '../meeting/meeting-ending';
 import { Uri } from '../../classes/uri';
 import type { SettingsRepository } from '../../repositories/settings-repository';
 import { MeetingAccessRequested } from '../meeting/meeting-event';
@@ -14,6 +21,7 @@ import {
   MeetingAccessFailed,
   MeetingAccessInProgress,
   MeetingAccessMcuConnecting,
+  MeetingEnded,
   MeetingGatheringParticipants,
   MeetingInitial,
   MeetingRunning,
@@ -53,6 +61,8 @@ export type LoginMeetingLinkValidationError =
 export interface LoginMeetingController {
   add(event: MeetingEvent): void;
   subscribe(listener: (state: MeetingState) => void): () => void;
+  /** Stops a join under way at once. */
+  cancelAccess(): void;
 }
 
 /** What the login controller needs of the rating controller. */
@@ -67,6 +77,11 @@ const MEETING_PATH_WORDS: readonly string[] = ['open', 'join', 'meet'];
 
 function client(message: StaticClientMessage): ClientStatusMessage {
   return new ClientStatusMessage(message);
+}
+
+function endedAttemptMessage(ended: MeetingEnded): StatusMessage {
+  if (ended.ending?.cause === MeetingEndCause.left) return client(StaticClientMessage.defaultMessage);
+  return new ServerStatusMessage('Connection error', ServerStatusMessageFrom.mcu);
 }
 
 function freshEditing(): LoginEditing {
@@ -99,6 +114,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         this.whenEditing((s) => emit(s.copyWith({ scanningBarcode: e.scanningBarcode })));
       },
       LoginAccessRequested: (e, emit) => this.onAccessRequested(e, emit),
+      LoginAccessCancelRequested: () => {
+        this.whenEditing((s) => {
+          if (s.accessingMeeting) this.meeting.cancelAccess();
+        });
+      },
       LoginAccessStatusUpdated: (e, emit) => {
         this.whenEditing((s) => emit(s.copyWith({ statusMessage: e.message })));
       },
@@ -137,6 +157,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (!(this.state instanceof LoginMeetingLoggedIn)) this.add(new LoginAccessed());
     } else if (state instanceof MeetingAccessFailed) {
       this.add(new LoginAccessFailed(state.message));
+    } else if (state instanceof MeetingEnded) {
+      // A meeting that ends before it ran (the connection lost after the login) ends the attempt: the page
+      // must not keep showing the last step.
+      const attempting = this.state instanceof LoginEditing && this.state.accessingMeeting;
+      if (attempting) this.add(new LoginAccessFailed(endedAttemptMessage(state)));
     } else if (state instanceof MeetingInitial) {
       this.add(new LoginLoadSettingsRequested());
     }

@@ -31,6 +31,11 @@ export class LoginAccessRequested {
   ) {}
 }
 
+/** The user cancelled the join under way. */
+export class LoginAccessCancelRequested {
+  declare private readonly loginAccessCancelRequested: undefined;
+}
+
 /** Joining reached a new step. */
 export class LoginAccessStatusUpdated {
   constructor(readonly message: StatusMessage) {}
@@ -53,6 +58,7 @@ export const LoginEvents = {
   LoginMeetingLinkChanged,
   LoginBarcodeScannerChanged,
   LoginAccessRequested,
+  LoginAccessCancelRequested,
   LoginAccessStatusUpdated,
   LoginAccessFailed,
   LoginAccessed,
