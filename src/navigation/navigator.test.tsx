@@ -142,3 +142,63 @@ describe('NavigatorView and the browser history', () => {
     expect(topPage()).toBe('meeting');
   });
 });
+
+describe('NavigatorView local history entries and focus', () => {
+  it.each([
+    ['the browser back', async () => void (await browserBack())],
+    ['the page closing it itself', async (remove: () => void) => act(remove)],
+  ])(
+    "something shown over the first page is closed by %s, and the browser is back on the first page's entry",
+    async (_case, close) => {
+      const navigator = new Navigator(Object.keys(pages));
+      render(<NavigatorView navigator={navigator} pages={pages} wrap={(page) => page} />);
+      let removed = 0;
+      let remove: () => void = () => undefined;
+      act(() => {
+        remove = navigator.addLocalHistoryEntry(() => removed++);
+      });
+      expect(navigator.depth).toBe(2);
+      await close(remove);
+      await settle();
+      expect([removed, navigator.depth, topPage()]).toEqual([
+        _case === 'the browser back' ? 1 : 0,
+        1,
+        'login',
+      ]);
+      expect(window.history.state).toEqual({ depth: 1 });
+    },
+  );
+
+  it('a local entry goes with its page when the page is popped', async () => {
+    const navigator = new Navigator(Object.keys(pages));
+    render(<NavigatorView navigator={navigator} pages={pages} wrap={(page) => page} />);
+    act(() => navigator.push('/meeting'));
+    act(() => void navigator.addLocalHistoryEntry(() => undefined));
+    act(() => void navigator.pop());
+    await settle();
+    expect(navigator.depth).toBe(1);
+    expect(window.history.state).toEqual({ depth: 1 });
+  });
+
+  it('moves the focus to the heading of the page that came on top, else to its first control', async () => {
+    const focusPages = {
+      '/': () => <button>join</button>,
+      '/meeting': () => <button>open menu</button>,
+      '/meeting/chat': () => (
+        <>
+          <button>back</button>
+          <h1>Chat</h1>
+        </>
+      ),
+    };
+    const navigator = new Navigator(Object.keys(focusPages));
+    render(<NavigatorView navigator={navigator} pages={focusPages} wrap={(page) => page} />);
+    expect(document.activeElement).toBe(document.body);
+    act(() => navigator.push('/meeting'));
+    expect(document.activeElement?.textContent).toBe('open menu');
+    act(() => navigator.push('/meeting/chat'));
+    expect(document.activeElement?.tagName).toBe('H1');
+    act(() => void navigator.pop());
+    expect(document.activeElement?.textContent).toBe('open menu');
+  });
+});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
 export interface RouteEntry {
@@ -11,6 +11,12 @@ export interface RouteEntry {
 /** A guard asked before the top page is popped by the system back action; false keeps the page. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
+/** Something a page shows over itself that the system back action closes before the page (a full-screen dialog). */
+interface LocalHistoryEntry {
+  readonly routeId: number;
+  readonly onRemove: () => void;
+}
+
 /**
  * The page stack. Pages are named routes; the browser's back action pops the top page (after its guard
  * agrees), and every push adds a history entry so that the back gesture of phones works as users expect.
@@ -20,6 +26,7 @@ export class Navigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<number, BackGuard>();
+  private localEntries: readonly LocalHistoryEntry[] = [];
 
   constructor(
     readonly routeNames: readonly string[],
@@ -34,6 +41,26 @@ export class Navigator {
 
   get current(): RouteEntry {
     return this.stack[this.stack.length - 1] as RouteEntry;
+  }
+
+  /** How many steps the system back action can take: the pages above the first and the local entries. */
+  get depth(): number {
+    return this.stack.length + this.localEntries.length;
+  }
+
+  /**
+   * Adds a step to the top page that the next system back action takes instead of popping the page: it runs
+   * `onRemove`. The returned function removes the step when the page closes the thing itself.
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void {
+    const entry: LocalHistoryEntry = { routeId: this.current.id, onRemove };
+    this.localEntries = [...this.localEntries, entry];
+    this.notify();
+    return () => {
+      if (!this.localEntries.includes(entry)) return;
+      this.localEntries = this.localEntries.filter((e) => e !== entry);
+      this.notify();
+    };
   }
 
   subscribe(listener: () => void): () => void {
@@ -87,6 +114,13 @@ export class Navigator {
    */
   async maybePop(onWait?: () => void): Promise<boolean> {
     const top = this.current;
+    const local = this.localEntries[this.localEntries.length - 1];
+    if (local?.routeId === top.id) {
+      this.localEntries = this.localEntries.slice(0, -1);
+      local.onRemove();
+      this.notify();
+      return true;
+    }
     const guard = this.guards.get(top.id);
     if (guard !== undefined) {
       const answer = guard();
@@ -104,6 +138,12 @@ export class Navigator {
 
   private set(stack: readonly RouteEntry[]): void {
     this.stack = stack;
+    // A page that goes takes what it showed over itself along.
+    this.localEntries = this.localEntries.filter((e) => stack.some((route) => route.id === e.routeId));
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -150,6 +190,7 @@ export function NavigatorView(props: {
   );
   useBrowserBack(navigator);
   const top = routes[routes.length - 1];
+  const topElement = useFocusOnPageChange(top?.id);
   return (
     <NavigatorContext.Provider value={navigator}>
       {routes.map((route) => {
@@ -158,6 +199,7 @@ export function NavigatorView(props: {
         return (
           <RouteContext.Provider key={route.id} value={route}>
             <div
+              ref={isTop ? topElement : undefined}
               data-route={route.name}
               hidden={!isTop}
               aria-hidden={!isTop}
@@ -170,6 +212,33 @@ export function NavigatorView(props: {
       })}
     </NavigatorContext.Provider>
   );
+}
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Moves the keyboard focus into the page that came on top: its first heading, else its first control, so that
+ * a keyboard or screen reader user goes on from the new page instead of from the start of the document. The
+ * first page is left alone: nothing moved yet.
+ */
+function useFocusOnPageChange(topId: number | undefined): (element: HTMLDivElement | null) => void {
+  const element = useRef<HTMLDivElement | null>(null);
+  const focusedFor = useRef(topId);
+  useEffect(() => {
+    const page = element.current;
+    if (focusedFor.current === topId || page === null) return;
+    focusedFor.current = topId;
+    // Something inside the page (a dialog, a drawer) that took the focus itself keeps it.
+    if (page.contains(document.activeElement)) return;
+    const heading = page.querySelector<HTMLElement>('h1');
+    const target = heading ?? page.querySelector<HTMLElement>(FOCUSABLE);
+    if (target === null) return;
+    if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [topId]);
+  return useCallback((node: HTMLDivElement | null) => {
+    element.current = node;
+  }, []);
 }
 
 /**
@@ -185,7 +254,7 @@ function useBrowserBack(navigator: Navigator): void {
     let traversing = false;
     const sync = (): void => {
       if (traversing) return;
-      const next = navigator.routes.length;
+      const next = navigator.depth;
       while (depth < next) {
         window.history.pushState({ depth: depth + 1 }, '');
         depth++;
@@ -201,7 +270,7 @@ function useBrowserBack(navigator: Navigator): void {
         typeof state === 'object' && state !== null && 'depth' in state && typeof state.depth === 'number'
           ? state.depth
           : 1;
-      if (traversing || entryDepth >= navigator.routes.length) {
+      if (traversing || entryDepth >= navigator.depth) {
         // The end of our own traversal, or a forward move onto an entry of a page that is gone: reconcile.
         traversing = false;
         depth = entryDepth;
@@ -218,7 +287,7 @@ function useBrowserBack(navigator: Navigator): void {
         restored = true;
       };
       void navigator.maybePop(restore).then((popped) => {
-        if (!popped && !restored && navigator.routes.length > depth) {
+        if (!popped && !restored && navigator.depth > depth) {
           window.history.pushState({ depth: depth + 1 }, '');
           depth++;
         }

@@ -86,6 +86,13 @@ export function LoginPage(props: LoginPageProps): ReactNode {
   // Mounted from its first opening on, so that it closes with its animation.
   const [licensesOpened, setLicensesOpened] = useState(false);
 
+  // The licences cover the page like a page of their own: the system back action closes them.
+  const licensesOpen = licensesYear !== null;
+  useEffect(() => {
+    if (!licensesOpen) return;
+    return navigator.addLocalHistoryEntry(() => setLicensesYear(null));
+  }, [licensesOpen, navigator]);
+
   const mounted = useRef(false);
   useLayoutEffect(() => {
     mounted.current = true;
@@ -176,7 +183,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
       <Suspense fallback={null}>
         {licensesOpened && (
           <licenses.Page
-            open={licensesYear !== null}
+            open={licensesOpen}
             onClose={() => setLicensesYear(null)}
             applicationName={APPLICATION_NAME}
             applicationVersion={props.appVersion}

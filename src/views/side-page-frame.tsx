@@ -3,7 +3,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material';
 import { useCallback } from 'react';
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { useL10n } from '../react/l10n-react';
 import { useBackGuard, useNavigator } from '../navigation/navigator';
 
@@ -27,7 +27,15 @@ export function SidePageFrame(props: {
   const { title, onBack, actions, dense = false, bodySx, children } = props;
   const texts = useL10n();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      // Escape goes back as the arrow does; a menu or dialog open on the page takes its Escape for itself.
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        onBack();
+      }}
+    >
       <AppBar position="static">
         <Toolbar variant={dense ? 'dense' : 'regular'} sx={dense ? { px: 0.5 } : undefined}>
           <IconButton
