@@ -18,6 +18,7 @@ import { androidHostPlatform } from './platform/host-android';
 import type { HostPlatform } from './platform/host-platform';
 import { webHostPlatform } from './platform/host-web';
 import { ViewPlatformContext } from './platform/platform-context';
+import { SettingsContext } from './react/settings-context';
 import { ControllerProviders, createControllerHolders } from './react/controller-providers';
 import type { ControllerHolders } from './react/controller-providers';
 import { SettingsStorage } from './repositories/settings-storage';
@@ -90,7 +91,9 @@ async function start(root: HTMLElement): Promise<void> {
     <StrictMode>
       <ControllerProviders holders={holders}>
         <ViewPlatformContext.Provider value={host.views}>
-          <MyApp appVersion={appVersion} mirroringAvailable={mirroringAvailable} />
+          <SettingsContext.Provider value={settings}>
+            <MyApp appVersion={appVersion} mirroringAvailable={mirroringAvailable} />
+          </SettingsContext.Provider>
         </ViewPlatformContext.Provider>
       </ControllerProviders>
     </StrictMode>,

@@ -199,9 +199,6 @@ export class AppLocalizationsDe implements AppLocalizations {
   requestPendingLabel(controlName: string): string {
     return `${controlName}, Anfrage ausstehend`;
   }
-  ratingScoreLabel(score: string, maxScore: string): string {
-    return `${score} von ${maxScore}`;
-  }
   readonly backButtonLabel = 'Zurück';
   readonly sendButtonLabel = 'Senden';
   readonly deleteButtonLabel = 'Löschen';
@@ -255,4 +252,20 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly appUpdateAvailableText = 'Eine neue Version ist verfügbar';
   readonly appUpdateButtonText = 'Aktualisieren';
   readonly meetingRunningNotificationText = 'Tippen Sie, um zum Meeting zurückzukehren';
+  readonly openMeetingMenuLabel = 'Meeting-Menü öffnen';
+  readonly openMeetingMenuHint = 'Tippen Sie auf den Bildschirm, um das Menü zu öffnen';
+  readonly ownMicrophoneOnLabel = 'Ihr Mikrofon ist an';
+  readonly ownMicrophoneOffLabel = 'Ihr Mikrofon ist aus';
+  readonly kickParticipantDialogTitle = 'Teilnehmer entfernen';
+  kickParticipantDialogText(participantName: string): string {
+    return `${participantName} aus dem Meeting entfernen?`;
+  }
+  readonly startRecordingDialogTitle = 'Aufnahme starten';
+  readonly startRecordingDialogText =
+    'Alle im Meeting sehen, dass es aufgezeichnet wird. Aufnahme jetzt starten?';
+  readonly ratingVeryDissatisfiedLabel = 'Sehr unzufrieden';
+  readonly ratingDissatisfiedLabel = 'Unzufrieden';
+  readonly ratingNeutralLabel = 'Neutral';
+  readonly ratingSatisfiedLabel = 'Zufrieden';
+  readonly ratingVerySatisfiedLabel = 'Sehr zufrieden';
 }

@@ -201,9 +201,6 @@ export class AppLocalizationsEl implements AppLocalizations {
   requestPendingLabel(controlName: string): string {
     return `${controlName}, εκκρεμές αίτημα`;
   }
-  ratingScoreLabel(score: string, maxScore: string): string {
-    return `${score} από ${maxScore}`;
-  }
   readonly backButtonLabel = 'Πίσω';
   readonly sendButtonLabel = 'Αποστολή';
   readonly deleteButtonLabel = 'Διαγραφή';
@@ -257,4 +254,20 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly appUpdateAvailableText = 'Μια νέα έκδοση είναι διαθέσιμη';
   readonly appUpdateButtonText = 'Ενημέρωση';
   readonly meetingRunningNotificationText = 'Πατήστε για να επιστρέψετε στη σύσκεψη';
+  readonly openMeetingMenuLabel = 'Άνοιγμα μενού σύσκεψης';
+  readonly openMeetingMenuHint = 'Πατήστε στην οθόνη για το μενού';
+  readonly ownMicrophoneOnLabel = 'Το μικρόφωνό σας είναι ενεργό';
+  readonly ownMicrophoneOffLabel = 'Το μικρόφωνό σας είναι ανενεργό';
+  readonly kickParticipantDialogTitle = 'Αφαίρεση συμμετέχοντα';
+  kickParticipantDialogText(participantName: string): string {
+    return `Να αφαιρεθεί ο/η ${participantName} από τη σύσκεψη;`;
+  }
+  readonly startRecordingDialogTitle = 'Έναρξη εγγραφής';
+  readonly startRecordingDialogText =
+    'Όλοι στη σύσκεψη θα βλέπουν ότι καταγράφεται. Να ξεκινήσει η εγγραφή τώρα;';
+  readonly ratingVeryDissatisfiedLabel = 'Πολύ άσχημα';
+  readonly ratingDissatisfiedLabel = 'Άσχημα';
+  readonly ratingNeutralLabel = 'Ουδέτερα';
+  readonly ratingSatisfiedLabel = 'Καλά';
+  readonly ratingVerySatisfiedLabel = 'Πολύ καλά';
 }

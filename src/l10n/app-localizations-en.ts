@@ -193,9 +193,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   requestPendingLabel(controlName: string): string {
     return `${controlName}, request pending`;
   }
-  ratingScoreLabel(score: string, maxScore: string): string {
-    return `${score} / ${maxScore}`;
-  }
   readonly backButtonLabel = 'Back';
   readonly sendButtonLabel = 'Send';
   readonly deleteButtonLabel = 'Delete';
@@ -249,4 +246,20 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly appUpdateAvailableText = 'A new version is available';
   readonly appUpdateButtonText = 'Update';
   readonly meetingRunningNotificationText = 'Tap to return to the meeting';
+  readonly openMeetingMenuLabel = 'Open meeting menu';
+  readonly openMeetingMenuHint = 'Tap the screen for the menu';
+  readonly ownMicrophoneOnLabel = 'Your microphone is on';
+  readonly ownMicrophoneOffLabel = 'Your microphone is off';
+  readonly kickParticipantDialogTitle = 'Remove participant';
+  kickParticipantDialogText(participantName: string): string {
+    return `Remove ${participantName} from the meeting?`;
+  }
+  readonly startRecordingDialogTitle = 'Start recording';
+  readonly startRecordingDialogText =
+    'Everyone in the meeting will see that it is being recorded. Start recording now?';
+  readonly ratingVeryDissatisfiedLabel = 'Very dissatisfied';
+  readonly ratingDissatisfiedLabel = 'Dissatisfied';
+  readonly ratingNeutralLabel = 'Neutral';
+  readonly ratingSatisfiedLabel = 'Satisfied';
+  readonly ratingVerySatisfiedLabel = 'Very satisfied';
 }

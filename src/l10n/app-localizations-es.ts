@@ -200,9 +200,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   requestPendingLabel(controlName: string): string {
     return `${controlName}, solicitud pendiente`;
   }
-  ratingScoreLabel(score: string, maxScore: string): string {
-    return `${score} de ${maxScore}`;
-  }
   readonly backButtonLabel = 'Atrás';
   readonly sendButtonLabel = 'Enviar';
   readonly deleteButtonLabel = 'Eliminar';
@@ -256,4 +253,20 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly appUpdateAvailableText = 'Hay una nueva versión disponible';
   readonly appUpdateButtonText = 'Actualizar';
   readonly meetingRunningNotificationText = 'Toque para volver a la reunión';
+  readonly openMeetingMenuLabel = 'Abrir el menú de la reunión';
+  readonly openMeetingMenuHint = 'Toque la pantalla para abrir el menú';
+  readonly ownMicrophoneOnLabel = 'Su micrófono está activado';
+  readonly ownMicrophoneOffLabel = 'Su micrófono está desactivado';
+  readonly kickParticipantDialogTitle = 'Expulsar al participante';
+  kickParticipantDialogText(participantName: string): string {
+    return `¿Expulsar a ${participantName} de la reunión?`;
+  }
+  readonly startRecordingDialogTitle = 'Iniciar grabación';
+  readonly startRecordingDialogText =
+    'Todos los participantes verán que la reunión se está grabando. ¿Iniciar la grabación ahora?';
+  readonly ratingVeryDissatisfiedLabel = 'Muy insatisfecho';
+  readonly ratingDissatisfiedLabel = 'Insatisfecho';
+  readonly ratingNeutralLabel = 'Neutral';
+  readonly ratingSatisfiedLabel = 'Satisfecho';
+  readonly ratingVerySatisfiedLabel = 'Muy satisfecho';
 }

@@ -199,9 +199,6 @@ export class AppLocalizationsFr implements AppLocalizations {
   requestPendingLabel(controlName: string): string {
     return `${controlName}, demande en attente`;
   }
-  ratingScoreLabel(score: string, maxScore: string): string {
-    return `${score} sur ${maxScore}`;
-  }
   readonly backButtonLabel = 'Retour';
   readonly sendButtonLabel = 'Envoyer';
   readonly deleteButtonLabel = 'Supprimer';
@@ -255,4 +252,20 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly appUpdateAvailableText = 'Une nouvelle version est disponible';
   readonly appUpdateButtonText = 'Mettre à jour';
   readonly meetingRunningNotificationText = 'Touchez pour revenir à la réunion';
+  readonly openMeetingMenuLabel = 'Ouvrir le menu de la réunion';
+  readonly openMeetingMenuHint = 'Touchez l’écran pour afficher le menu';
+  readonly ownMicrophoneOnLabel = 'Votre micro est activé';
+  readonly ownMicrophoneOffLabel = 'Votre micro est désactivé';
+  readonly kickParticipantDialogTitle = 'Exclure le participant';
+  kickParticipantDialogText(participantName: string): string {
+    return `Exclure ${participantName} de la réunion ?`;
+  }
+  readonly startRecordingDialogTitle = 'Démarrer l’enregistrement';
+  readonly startRecordingDialogText =
+    'Tous les participants verront que la réunion est enregistrée. Démarrer l’enregistrement maintenant ?';
+  readonly ratingVeryDissatisfiedLabel = 'Très insatisfait';
+  readonly ratingDissatisfiedLabel = 'Insatisfait';
+  readonly ratingNeutralLabel = 'Neutre';
+  readonly ratingSatisfiedLabel = 'Satisfait';
+  readonly ratingVerySatisfiedLabel = 'Très satisfait';
 }

@@ -199,9 +199,6 @@ export class AppLocalizationsIt implements AppLocalizations {
   requestPendingLabel(controlName: string): string {
     return `${controlName}, richiesta in sospeso`;
   }
-  ratingScoreLabel(score: string, maxScore: string): string {
-    return `${score} su ${maxScore}`;
-  }
   readonly backButtonLabel = 'Indietro';
   readonly sendButtonLabel = 'Invia';
   readonly deleteButtonLabel = 'Elimina';
@@ -255,4 +252,20 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly appUpdateAvailableText = 'È disponibile una nuova versione';
   readonly appUpdateButtonText = 'Aggiorna';
   readonly meetingRunningNotificationText = 'Tocchi per tornare alla riunione';
+  readonly openMeetingMenuLabel = 'Apri il menu della riunione';
+  readonly openMeetingMenuHint = 'Tocchi lo schermo per aprire il menu';
+  readonly ownMicrophoneOnLabel = 'Il suo microfono è attivo';
+  readonly ownMicrophoneOffLabel = 'Il suo microfono è disattivato';
+  readonly kickParticipantDialogTitle = 'Espelli il partecipante';
+  kickParticipantDialogText(participantName: string): string {
+    return `Espellere ${participantName} dalla riunione?`;
+  }
+  readonly startRecordingDialogTitle = 'Avvia registrazione';
+  readonly startRecordingDialogText =
+    'Tutti i partecipanti vedranno che la riunione viene registrata. Avviare ora la registrazione?';
+  readonly ratingVeryDissatisfiedLabel = 'Molto insoddisfatto';
+  readonly ratingDissatisfiedLabel = 'Insoddisfatto';
+  readonly ratingNeutralLabel = 'Neutrale';
+  readonly ratingSatisfiedLabel = 'Soddisfatto';
+  readonly ratingVerySatisfiedLabel = 'Molto soddisfatto';
 }

@@ -196,9 +196,6 @@ export class AppLocalizationsNl implements AppLocalizations {
   requestPendingLabel(controlName: string): string {
     return `${controlName}, verzoek in behandeling`;
   }
-  ratingScoreLabel(score: string, maxScore: string): string {
-    return `${score} van ${maxScore}`;
-  }
   readonly backButtonLabel = 'Terug';
   readonly sendButtonLabel = 'Verzenden';
   readonly deleteButtonLabel = 'Verwijderen';
@@ -252,4 +249,20 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly appUpdateAvailableText = 'Er is een nieuwe versie beschikbaar';
   readonly appUpdateButtonText = 'Bijwerken';
   readonly meetingRunningNotificationText = 'Tik om terug te keren naar de vergadering';
+  readonly openMeetingMenuLabel = 'Vergadermenu openen';
+  readonly openMeetingMenuHint = 'Tik op het scherm voor het menu';
+  readonly ownMicrophoneOnLabel = 'Uw microfoon staat aan';
+  readonly ownMicrophoneOffLabel = 'Uw microfoon staat uit';
+  readonly kickParticipantDialogTitle = 'Deelnemer verwijderen';
+  kickParticipantDialogText(participantName: string): string {
+    return `${participantName} uit de vergadering verwijderen?`;
+  }
+  readonly startRecordingDialogTitle = 'Opname starten';
+  readonly startRecordingDialogText =
+    'Iedereen in de vergadering ziet dat er wordt opgenomen. Nu met opnemen beginnen?';
+  readonly ratingVeryDissatisfiedLabel = 'Zeer ontevreden';
+  readonly ratingDissatisfiedLabel = 'Ontevreden';
+  readonly ratingNeutralLabel = 'Neutraal';
+  readonly ratingSatisfiedLabel = 'Tevreden';
+  readonly ratingVerySatisfiedLabel = 'Zeer tevreden';
 }

@@ -199,9 +199,6 @@ export class AppLocalizationsPl implements AppLocalizations {
   requestPendingLabel(controlName: string): string {
     return `${controlName}, prośba oczekuje`;
   }
-  ratingScoreLabel(score: string, maxScore: string): string {
-    return `${score} z ${maxScore}`;
-  }
   readonly backButtonLabel = 'Wstecz';
   readonly sendButtonLabel = 'Wyślij';
   readonly deleteButtonLabel = 'Usuń';
@@ -255,4 +252,20 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly appUpdateAvailableText = 'Dostępna jest nowa wersja';
   readonly appUpdateButtonText = 'Aktualizuj';
   readonly meetingRunningNotificationText = 'Dotknij, aby wrócić do spotkania';
+  readonly openMeetingMenuLabel = 'Otwórz menu spotkania';
+  readonly openMeetingMenuHint = 'Dotknij ekranu, aby otworzyć menu';
+  readonly ownMicrophoneOnLabel = 'Twój mikrofon jest włączony';
+  readonly ownMicrophoneOffLabel = 'Twój mikrofon jest wyłączony';
+  readonly kickParticipantDialogTitle = 'Usuń uczestnika';
+  kickParticipantDialogText(participantName: string): string {
+    return `Usunąć uczestnika ${participantName} ze spotkania?`;
+  }
+  readonly startRecordingDialogTitle = 'Rozpocznij nagrywanie';
+  readonly startRecordingDialogText =
+    'Wszyscy uczestnicy zobaczą, że spotkanie jest nagrywane. Rozpocząć nagrywanie teraz?';
+  readonly ratingVeryDissatisfiedLabel = 'Bardzo źle';
+  readonly ratingDissatisfiedLabel = 'Źle';
+  readonly ratingNeutralLabel = 'Neutralnie';
+  readonly ratingSatisfiedLabel = 'Dobrze';
+  readonly ratingVerySatisfiedLabel = 'Bardzo dobrze';
 }

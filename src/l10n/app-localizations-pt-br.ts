@@ -137,4 +137,9 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override readonly cameraOnButtonLabel = 'Câmera ligada';
   override readonly cameraOffButtonLabel = 'Câmera desligada';
   override readonly appUpdateAvailableText = 'Uma nova versão está disponível';
+  override readonly openMeetingMenuHint = 'Toque na tela para abrir o menu';
+  override readonly ownMicrophoneOnLabel = 'Seu microfone está ligado';
+  override readonly ownMicrophoneOffLabel = 'Seu microfone está desligado';
+  override readonly startRecordingDialogText =
+    'Todos na reunião verão que ela está sendo gravada. Iniciar a gravação agora?';
 }

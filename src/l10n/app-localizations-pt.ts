@@ -203,9 +203,6 @@ export class AppLocalizationsPt implements AppLocalizations {
   requestPendingLabel(controlName: string): string {
     return `${controlName}, pedido pendente`;
   }
-  ratingScoreLabel(score: string, maxScore: string): string {
-    return `${score} de ${maxScore}`;
-  }
   readonly backButtonLabel: string = 'Voltar';
   readonly sendButtonLabel: string = 'Enviar';
   readonly deleteButtonLabel: string = 'Eliminar';
@@ -259,4 +256,20 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly appUpdateAvailableText: string = 'Está disponível uma nova versão';
   readonly appUpdateButtonText: string = 'Atualizar';
   readonly meetingRunningNotificationText: string = 'Toque para voltar à reunião';
+  readonly openMeetingMenuLabel: string = 'Abrir o menu da reunião';
+  readonly openMeetingMenuHint: string = 'Toque no ecrã para abrir o menu';
+  readonly ownMicrophoneOnLabel: string = 'O seu microfone está ligado';
+  readonly ownMicrophoneOffLabel: string = 'O seu microfone está desligado';
+  readonly kickParticipantDialogTitle: string = 'Expulsar participante';
+  kickParticipantDialogText(participantName: string): string {
+    return `Expulsar ${participantName} da reunião?`;
+  }
+  readonly startRecordingDialogTitle: string = 'Iniciar gravação';
+  readonly startRecordingDialogText: string =
+    'Todos na reunião verão que está a ser gravada. Iniciar a gravação agora?';
+  readonly ratingVeryDissatisfiedLabel: string = 'Muito insatisfeito';
+  readonly ratingDissatisfiedLabel: string = 'Insatisfeito';
+  readonly ratingNeutralLabel: string = 'Neutro';
+  readonly ratingSatisfiedLabel: string = 'Satisfeito';
+  readonly ratingVerySatisfiedLabel: string = 'Muito satisfeito';
 }

@@ -195,9 +195,6 @@ export class AppLocalizationsRu implements AppLocalizations {
   requestPendingLabel(controlName: string): string {
     return `${controlName}, запрос ожидает ответа`;
   }
-  ratingScoreLabel(score: string, maxScore: string): string {
-    return `${score} из ${maxScore}`;
-  }
   readonly backButtonLabel = 'Назад';
   readonly sendButtonLabel = 'Отправить';
   readonly deleteButtonLabel = 'Удалить';
@@ -251,4 +248,19 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly appUpdateAvailableText = 'Доступна новая версия';
   readonly appUpdateButtonText = 'Обновить';
   readonly meetingRunningNotificationText = 'Нажмите, чтобы вернуться к встрече';
+  readonly openMeetingMenuLabel = 'Открыть меню встречи';
+  readonly openMeetingMenuHint = 'Коснитесь экрана, чтобы открыть меню';
+  readonly ownMicrophoneOnLabel = 'Ваш микрофон включён';
+  readonly ownMicrophoneOffLabel = 'Ваш микрофон выключен';
+  readonly kickParticipantDialogTitle = 'Удалить участника';
+  kickParticipantDialogText(participantName: string): string {
+    return `Удалить участника ${participantName} из встречи?`;
+  }
+  readonly startRecordingDialogTitle = 'Начать запись';
+  readonly startRecordingDialogText = 'Все участники увидят, что встреча записывается. Начать запись сейчас?';
+  readonly ratingVeryDissatisfiedLabel = 'Очень плохо';
+  readonly ratingDissatisfiedLabel = 'Плохо';
+  readonly ratingNeutralLabel = 'Нормально';
+  readonly ratingSatisfiedLabel = 'Хорошо';
+  readonly ratingVerySatisfiedLabel = 'Отлично';
 }

@@ -197,9 +197,6 @@ export class AppLocalizationsTr implements AppLocalizations {
   requestPendingLabel(controlName: string): string {
     return `${controlName}, istek bekliyor`;
   }
-  ratingScoreLabel(score: string, maxScore: string): string {
-    return `${maxScore} üzerinden ${score}`;
-  }
   readonly backButtonLabel = 'Geri';
   readonly sendButtonLabel = 'Gönder';
   readonly deleteButtonLabel = 'Sil';
@@ -253,4 +250,20 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly appUpdateAvailableText = 'Yeni bir sürüm mevcut';
   readonly appUpdateButtonText = 'Güncelle';
   readonly meetingRunningNotificationText = 'Toplantıya dönmek için dokunun';
+  readonly openMeetingMenuLabel = 'Toplantı menüsünü aç';
+  readonly openMeetingMenuHint = 'Menü için ekrana dokunun';
+  readonly ownMicrophoneOnLabel = 'Mikrofonunuz açık';
+  readonly ownMicrophoneOffLabel = 'Mikrofonunuz kapalı';
+  readonly kickParticipantDialogTitle = 'Katılımcıyı çıkar';
+  kickParticipantDialogText(participantName: string): string {
+    return `${participantName} toplantıdan çıkarılsın mı?`;
+  }
+  readonly startRecordingDialogTitle = 'Kaydı başlat';
+  readonly startRecordingDialogText =
+    'Toplantıdaki herkes kayıt yapıldığını görecek. Kayıt şimdi başlatılsın mı?';
+  readonly ratingVeryDissatisfiedLabel = 'Hiç memnun değilim';
+  readonly ratingDissatisfiedLabel = 'Memnun değilim';
+  readonly ratingNeutralLabel = 'Kararsızım';
+  readonly ratingSatisfiedLabel = 'Memnunum';
+  readonly ratingVerySatisfiedLabel = 'Çok memnunum';
 }

@@ -187,9 +187,6 @@ export class AppLocalizationsZh implements AppLocalizations {
   requestPendingLabel(controlName: string): string {
     return `${controlName}，请求待处理`;
   }
-  ratingScoreLabel(score: string, maxScore: string): string {
-    return `${score} 分（满分 ${maxScore} 分）`;
-  }
   readonly backButtonLabel = '返回';
   readonly sendButtonLabel = '发送';
   readonly deleteButtonLabel = '删除';
@@ -243,4 +240,19 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly appUpdateAvailableText = '有新版本可用';
   readonly appUpdateButtonText = '更新';
   readonly meetingRunningNotificationText = '点按即可返回会议';
+  readonly openMeetingMenuLabel = '打开会议菜单';
+  readonly openMeetingMenuHint = '轻触屏幕打开菜单';
+  readonly ownMicrophoneOnLabel = '您的麦克风已开启';
+  readonly ownMicrophoneOffLabel = '您的麦克风已关闭';
+  readonly kickParticipantDialogTitle = '移出参会者';
+  kickParticipantDialogText(participantName: string): string {
+    return `要将 ${participantName} 移出会议吗？`;
+  }
+  readonly startRecordingDialogTitle = '开始录制';
+  readonly startRecordingDialogText = '会议中的所有人都会看到正在录制。现在开始录制吗？';
+  readonly ratingVeryDissatisfiedLabel = '非常不满意';
+  readonly ratingDissatisfiedLabel = '不满意';
+  readonly ratingNeutralLabel = '一般';
+  readonly ratingSatisfiedLabel = '满意';
+  readonly ratingVerySatisfiedLabel = '非常满意';
 }

@@ -33,8 +33,8 @@ const translations = supportedLocales.filter((name) => name !== 'en');
 // Words the language really uses as English does: loanwords, one-word answers, and "REC", the recording mark
 // that cameras show in every Latin-script market.
 const sameAsEnglish: { readonly [L in LocaleName]?: readonly Key[] } = {
-  de: ['chatButtonLabel', 'chatPageTitle', 'feedbackPageTitle', 'recIndicator'],
-  es: ['chatButtonLabel', 'chatPageTitle', 'noButtonText', 'recIndicator'],
+  de: ['chatButtonLabel', 'chatPageTitle', 'feedbackPageTitle', 'ratingNeutralLabel', 'recIndicator'],
+  es: ['chatButtonLabel', 'chatPageTitle', 'noButtonText', 'ratingNeutralLabel', 'recIndicator'],
   fr: [
     'microphoneDevice',
     'participantLabel',
@@ -52,8 +52,8 @@ const sameAsEnglish: { readonly [L in LocaleName]?: readonly Key[] } = {
 };
 
 describe('the English texts', () => {
-  it('has the 184 keys, 50 of them the server and MCU messages, each a different text', () => {
-    expect(allKeys).toHaveLength(184);
+  it('has the 196 keys, 50 of them the server and MCU messages, each a different text', () => {
+    expect(allKeys).toHaveLength(196);
     expect(new Set(serverMessageKeys.map((key) => english[key])).size).toBe(50);
   });
 
@@ -84,7 +84,6 @@ describe('the English texts', () => {
     ['participantMicrophoneLabel', ['Alice'], 'Microphone of Alice'],
     ['admitParticipantLabel', ['Walter'], 'Admit Walter'],
     ['requestPendingLabel', ['Camera of Bob'], 'Camera of Bob, request pending'],
-    ['ratingScoreLabel', ['4', '5'], '4 / 5'],
   ] as const)('%s(%j) reads %j', (key, args, expected) => {
     const text = english[key] as (...a: readonly string[]) => string;
     expect(text.apply(english, [...args])).toBe(expected);

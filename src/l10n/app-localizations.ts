@@ -162,7 +162,6 @@ export interface AppLocalizations {
   /** A moderation button's name while our request to the participant is still unanswered. */
   requestPendingLabel(controlName: string): string;
   /** One face of the rating: its score out of the highest score. */
-  ratingScoreLabel(score: string, maxScore: string): string;
   readonly backButtonLabel: string;
   readonly sendButtonLabel: string;
   readonly deleteButtonLabel: string;
@@ -217,6 +216,24 @@ export interface AppLocalizations {
   readonly microphoneOffButtonLabel: string;
   readonly cameraOnButtonLabel: string;
   readonly cameraOffButtonLabel: string;
+  /** The meeting screen as the button that opens the menu, and the hint of the first meetings. */
+  readonly openMeetingMenuLabel: string;
+  readonly openMeetingMenuHint: string;
+  /** Our microphone's state in the indicators row while our own tile is not shown. */
+  readonly ownMicrophoneOnLabel: string;
+  readonly ownMicrophoneOffLabel: string;
+  /** The question before an organizer removes a participant. */
+  readonly kickParticipantDialogTitle: string;
+  kickParticipantDialogText(participantName: string): string;
+  /** The question before recording starts. */
+  readonly startRecordingDialogTitle: string;
+  readonly startRecordingDialogText: string;
+  /** The rating faces, named by what they mean. */
+  readonly ratingVeryDissatisfiedLabel: string;
+  readonly ratingDissatisfiedLabel: string;
+  readonly ratingNeutralLabel: string;
+  readonly ratingSatisfiedLabel: string;
+  readonly ratingVerySatisfiedLabel: string;
 }
 
 /** The locales the app speaks, in the order the locale resolution prefers them; English comes first. */

@@ -1,25 +1,18 @@
 import { APPLICATION_NAME } from '../build-settings';
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Drawer,
-} from '@mui/material';
-import { Paper, Typography } from '@mui/material';
+import { Box, Button, DialogActions, Drawer } from '@mui/material';
+import { Fade, Paper, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { useBlocListener } from '../react/bloc-react';
 import { MeetingEnableDevicesAcknowleged, MeetingLeaveRequested } from '../controllers/meeting/meeting-event';
 import { MeetingEnded } from '../controllers/meeting/meeting-state';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
+import { useSettings } from '../react/settings-context';
 import { useBackGuard, useNavigator, useRoute } from '../navigation/navigator';
 import { useViewPlatform } from '../platform/platform-context';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
+import { ConfirmDialog } from '../views/confirm-dialog';
 import { MenuDrawer, menuDrawerInputs } from '../views/menu-drawer';
 import { MosaicView } from '../views/mosaic-view';
 import { PollingView } from '../views/polling-view';
@@ -111,6 +104,80 @@ function EnableDeviceBox(props: { audioName: string; videoName: string }): React
   );
 }
 
+const MENU_HINT_MS = 5000;
+
+/**
+ * The hint of a new user's first meetings that a tap opens the menu, shown once the meeting runs until it fades
+ * by itself; never again once the user has opened the menu.
+ */
+function MenuHint(props: { menuOpened: boolean; text: string }): ReactNode {
+  const settings = useSettings();
+  const [hintsLeft] = useState(() => settings?.loadMenuHintsLeft() ?? 0);
+  const [faded, setFaded] = useState(false);
+  useEffect(() => {
+    if (settings === null || hintsLeft === 0) return;
+    void settings.saveMenuHintsLeft(hintsLeft - 1);
+    const timer = setTimeout(() => setFaded(true), MENU_HINT_MS);
+    return () => clearTimeout(timer);
+  }, [settings, hintsLeft]);
+  useEffect(() => {
+    if (props.menuOpened && settings !== null && hintsLeft > 0) void settings.saveMenuHintsLeft(0);
+  }, [props.menuOpened, settings, hintsLeft]);
+  return (
+    <Fade in={hintsLeft > 0 && !faded && !props.menuOpened} timeout={600} appear={false} unmountOnExit>
+      <Typography
+        // For the eye only: a screen reader finds the menu button by its name.
+        aria-hidden
+        data-menu-hint=""
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          bottom: '18%',
+          transform: 'translateX(-50%)',
+          zIndex: 3,
+          px: 2,
+          py: 1,
+          borderRadius: 4,
+          bgcolor: 'rgba(0, 0, 0, 0.75)',
+          color: '#fff',
+          textAlign: 'center',
+          maxWidth: '80%',
+          pointerEvents: 'none',
+        }}
+      >
+        {props.text}
+      </Typography>
+    </Fade>
+  );
+}
+
+/**
+ * The screen as the button that opens the menu, for keyboards and screen readers: first in the tab order,
+ * covering the screen (its focus ring frames it), and letting taps through to what lies under it, whose
+ * presses end in the page's own tap handler unless a control takes them.
+ */
+function MenuSurfaceButton(props: { label: string }): ReactNode {
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={props.label}
+      data-menu-surface=""
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 4,
+        m: 0,
+        p: 0,
+        border: 0,
+        background: 'transparent',
+        pointerEvents: 'none',
+        '&:focus-visible': { outline: '2px solid #ffffff', outlineOffset: -2 },
+      }}
+    />
+  );
+}
+
 /** The screen of a running meeting, route "/meeting". It rebuilds from the meeting controller alone. */
 export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode {
   const { wakeLock, systemBars, backgroundMeeting } = useViewPlatform();
@@ -121,6 +188,11 @@ export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode
   const [audioName, videoName] = useRunningValue(enableRequestNames, noNames);
   const menuInputs = useRunningValue(menuDrawerInputs, null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [menuOpened, setMenuOpened] = useState(false);
+  const openMenu = useCallback(() => {
+    setDrawerOpen(true);
+    setMenuOpened(true);
+  }, []);
   // An open drawer is a modal: under a page opened from it, it would keep the keyboard focus and hide that page
   // from screen readers. It steps aside while another page is on top and is back when that page is closed.
   const route = useRoute();
@@ -186,19 +258,13 @@ export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode
         inset: 0,
         overflow: 'hidden',
         background: '#000',
-        '&:focus-visible': { outline: '2px solid #ffffff', outlineOffset: -2 },
       }}
-      // Without a pointer the screen itself is the way to the menu: Tab to it, then Enter or Space.
-      tabIndex={0}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-        event.preventDefault();
-        setDrawerOpen(true);
-      }}
-      onClick={() => setDrawerOpen(true)}
+      onClick={openMenu}
       data-meeting-page=""
     >
+      <MenuSurfaceButton label={l10n.openMeetingMenuLabel} />
       {kind !== null && <MainView kind={kind} />}
+      {kind !== null && <MenuHint menuOpened={menuOpened} text={l10n.openMeetingMenuHint} />}
       {kind !== null && (audioName !== '' || videoName !== '') && (
         <EnableDeviceBox audioName={audioName} videoName={videoName} />
       )}
@@ -225,21 +291,13 @@ export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode
       >
         {menuInputs !== null && <MenuDrawer {...menuInputs} mirroringAvailable={mirroringAvailable} />}
       </Drawer>
-      <Dialog
+      <ConfirmDialog
         open={leaveQuestionOpen}
-        disablePortal
-        onClose={() => leaveAnswer.current?.(false)}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <DialogTitle>{l10n.leaveMeetingDialogTitle}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{l10n.leaveMeetingDialogText}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => leaveAnswer.current?.(true)}>{l10n.yesButtonText}</Button>
-          <Button onClick={() => leaveAnswer.current?.(false)}>{l10n.noButtonText}</Button>
-        </DialogActions>
-      </Dialog>
+        inPage
+        title={l10n.leaveMeetingDialogTitle}
+        text={l10n.leaveMeetingDialogText}
+        onAnswer={(leave) => leaveAnswer.current?.(leave)}
+      />
     </Box>
   );
 }

@@ -36,4 +36,23 @@ describe('SettingsStorage over the web preference store', () => {
     const settings = new SettingsStorage(await CapacitorPreferenceStore.open());
     expect(settings.loadMeetingLink()).toBe(Uri.empty);
   });
+
+  it.each([
+    [null, 3],
+    ['2', 2],
+    ['0', 0],
+    ['-4', 0],
+    ['many', 0],
+  ])('reads a stored menu hint count of %j as %j left', async (stored, left) => {
+    if (stored !== null) localStorage.setItem(`${STORED}menu_hints_left`, stored);
+    const settings = new SettingsStorage(await CapacitorPreferenceStore.open());
+    expect(settings.loadMenuHintsLeft()).toBe(left);
+  });
+
+  it('keeps the menu hints left for the next run', async () => {
+    const settings = new SettingsStorage(await CapacitorPreferenceStore.open());
+    await settings.saveMenuHintsLeft(1);
+    const next = new SettingsStorage(await CapacitorPreferenceStore.open());
+    expect(next.loadMenuHintsLeft()).toBe(1);
+  });
 });

@@ -4,7 +4,10 @@ import type { SettingsRepository } from './settings-repository';
 
 const GUEST_NAME_KEY = 'guest_name';
 const MEETING_LINK_KEY = 'meeting_link';
+const MENU_HINTS_LEFT_KEY = 'menu_hints_left';
 const DEFAULT_GUEST_NAME = 'Guest';
+/** A new user is shown the menu hint in their first few meetings. */
+const FIRST_MENU_HINTS = 3;
 
 export class SettingsStorage implements SettingsRepository {
   constructor(private readonly store: PreferenceStore) {}
@@ -24,5 +27,17 @@ export class SettingsStorage implements SettingsRepository {
 
   saveMeetingLink(meetingLink: Uri): Promise<void> {
     return this.store.setString(MEETING_LINK_KEY, meetingLink.toString());
+  }
+
+  /** A stored text that is no count reads as none left: a broken value must not nag forever. */
+  loadMenuHintsLeft(): number {
+    const stored = this.store.getString(MENU_HINTS_LEFT_KEY);
+    if (stored === null) return FIRST_MENU_HINTS;
+    const count = Number.parseInt(stored, 10);
+    return Number.isInteger(count) && count > 0 ? count : 0;
+  }
+
+  saveMenuHintsLeft(count: number): Promise<void> {
+    return this.store.setString(MENU_HINTS_LEFT_KEY, String(Math.max(0, Math.trunc(count))));
   }
 }

@@ -1,6 +1,8 @@
 import '@fontsource/roboto/700.css';
 import ChatIcon from '@mui/icons-material/Chat';
 import GroupIcon from '@mui/icons-material/Group';
+import MicIcon from '@mui/icons-material/Mic';
+import MicOffIcon from '@mui/icons-material/MicOff';
 import PanToolIcon from '@mui/icons-material/PanTool';
 import PhoneDisabledIcon from '@mui/icons-material/PhoneDisabled';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
@@ -21,6 +23,9 @@ export interface IndicatorFlags {
   readonly newQuestion: boolean;
   readonly handsRaised: boolean;
   readonly waitingForApproval: boolean;
+  /** Our camera is off, so our own tile (and its microphone mark) is not on the screen. */
+  readonly ourTileHidden: boolean;
+  readonly ourAudioOn: boolean;
 }
 
 export function indicatorFlags(v: MeetingValue): IndicatorFlags {
@@ -32,6 +37,8 @@ export function indicatorFlags(v: MeetingValue): IndicatorFlags {
     newQuestion: v.questionIndicator,
     handsRaised: v.areParticipantsWithFeedback && our.isModerating,
     waitingForApproval: v.areParticipantsWaitingForJoinApproval,
+    ourTileHidden: !our.videoEnabled,
+    ourAudioOn: our.audioEnabled,
   };
 }
 
@@ -42,6 +49,8 @@ const noFlags: IndicatorFlags = {
   newQuestion: false,
   handsRaised: false,
   waitingForApproval: false,
+  ourTileHidden: false,
+  ourAudioOn: true,
 };
 
 const rowStyle: CSSProperties = {
@@ -55,6 +64,7 @@ const rowStyle: CSSProperties = {
   zIndex: 2,
 };
 const shadow = '0 1px 3px rgba(0, 0, 0, 0.9), 0 0 2px rgba(0, 0, 0, 0.9)';
+const iconShadow = 'drop-shadow(0 1px 2px rgba(0, 0, 0, 0.9))';
 const timeStyle: CSSProperties = {
   width: 64,
   textAlign: 'center',
@@ -90,6 +100,21 @@ function Shortcut(props: { route: string; label: string; icon: ReactNode }): Rea
   );
 }
 
+/** Our microphone's state while our tile is not shown: a muted user always sees that they are muted. */
+function OwnMicrophoneBadge(props: { on: boolean }): ReactNode {
+  const l10n = useL10n();
+  const Icon = props.on ? MicIcon : MicOffIcon;
+  return (
+    <Icon
+      role="img"
+      aria-label={props.on ? l10n.ownMicrophoneOnLabel : l10n.ownMicrophoneOffLabel}
+      aria-hidden={false}
+      data-own-microphone={props.on ? 'on' : 'off'}
+      style={{ fontSize: 20, color: props.on ? '#fff' : NAME_BAR_RED, margin: '0 6px', filter: iconShadow }}
+    />
+  );
+}
+
 /** The row over the top-left corner of every main view: connection time, recording and the shortcuts. */
 export function MeetingIndicators(): ReactNode {
   const flags = useRunningValue(indicatorFlags, noFlags);
@@ -99,6 +124,7 @@ export function MeetingIndicators(): ReactNode {
   return (
     <div style={rowStyle} data-meeting-indicators="">
       <ConnectionTime />
+      {flags.ourTileHidden && <OwnMicrophoneBadge on={flags.ourAudioOn} />}
       {flags.recording && <span style={recStyle}>{l10n.recIndicator}</span>}
       {flags.unreadChat && (
         <Shortcut route="/meeting/chat" label={l10n.chatButtonLabel} icon={<ChatIcon style={iconStyle} />} />

@@ -147,9 +147,22 @@ describe('ParticipantView re-rendering', () => {
 
 describe('indicatorFlags', () => {
   it('shows nothing but the connection time in a quiet meeting with media connected', () => {
-    expect(Object.values(indicatorFlags(meeting())).filter((on) => on)).toEqual([true]);
-    expect(indicatorFlags(meeting()).mediaConnected).toBe(true);
+    const { mediaConnected, ourAudioOn, ...marks } = indicatorFlags(meeting());
+    expect(Object.values(marks).filter((on) => on)).toEqual([]);
+    expect([mediaConnected, ourAudioOn]).toEqual([true, true]);
   });
+
+  it.each([
+    [true, true, false],
+    [false, true, true],
+    [false, false, true],
+  ])(
+    'with our camera on %s and microphone on %s shows our microphone beside the time: %s',
+    (video, audio, shown) => {
+      const flags = indicatorFlags(meeting({ videoEnabled: video, audioEnabled: audio }));
+      expect([flags.ourTileHidden, flags.ourAudioOn]).toEqual([shown, audio]);
+    },
+  );
 
   it.each([
     ['raised hands only to a moderating user', {}, { feedback: 'hand' }, false, false],
