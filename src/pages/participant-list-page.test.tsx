@@ -245,11 +245,25 @@ describe('the participant menu', () => {
       if (entry !== 'Kick') expect(colourOf(item.querySelector('svg') as Element)).toBe(accent);
       fireEvent.click(item);
     }
+    // Removing cannot be undone: it waits for the answer to the question naming the participant.
     expect(added).toEqual([
       new MeetingPinVideoChangeRequested(false, 'r'),
       new MeetingSimpleActionRequested('spotlight', 'r'),
-      new MeetingSimpleActionRequested('kick', 'r'),
     ]);
+    const question = screen.getByRole('dialog', { name: 'Remove participant' });
+    expect(question.textContent).toContain('Remove Remote from the meeting?');
+    fireEvent.click(within(question).getByRole('button', { name: 'Yes' }));
+    expect(added.slice(2)).toEqual([new MeetingSimpleActionRequested('kick', 'r')]);
+  });
+
+  it('keeps a participant whose removal is answered No', () => {
+    const added = show(meeting(ours('organizer'), [person('r', 'Remote', 'participant')]));
+    fireEvent.click(within(row('r')).getByRole('button', { name: 'Remote' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Kick' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Remove participant' })).getByRole('button', { name: 'No' }),
+    );
+    expect(added).toEqual([]);
   });
 });
 

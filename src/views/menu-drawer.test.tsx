@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   MeetingFeedbackChangeRequested,
@@ -187,6 +187,19 @@ describe('MenuDrawer', () => {
   ])('offers recording to %s: %s', (_who, our, changes, present) => {
     show(meeting(our, undefined, changes));
     expect(offered('Start recording')).toBe(present);
+  });
+
+  it.each([
+    ['Yes', [new MeetingRecordingChangeRequested(true)]],
+    ['No', []],
+  ])('asks before recording starts; %s answers it', async (answer, expected) => {
+    const { added } = show(meeting({ moderatorRole: true }));
+    fireEvent.click(button('Start recording'));
+    expect(added).toEqual([]);
+    const question = await screen.findByRole('dialog', { name: 'Start recording' });
+    expect(question.textContent).toContain('Everyone in the meeting will see that it is being recorded.');
+    fireEvent.click(within(question).getByRole('button', { name: answer }));
+    expect(added).toEqual(expected);
   });
 
   it('shows a running recording as a filled red disc whose press stops it', () => {

@@ -12,6 +12,7 @@ import TuneIcon from '@mui/icons-material/Tune';
 import VideocamIcon from '@mui/icons-material/Videocam';
 import VideocamOffIcon from '@mui/icons-material/VideocamOff';
 import { useTheme } from '@mui/material';
+import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import {
   MeetingFeedbackChangeRequested,
@@ -26,6 +27,7 @@ import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
 import { MeetingMediaType } from '../models/meeting-enums';
 import { useNavigator } from '../navigation/navigator';
+import { ConfirmDialog } from './confirm-dialog';
 import { MENU_BLACK, MENU_RED, MenuButton } from './menu-button';
 import { useMeetingBloc, useRunningValue } from './meeting-selectors';
 
@@ -127,6 +129,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
   const has = (route: string): boolean => props.routeNames.includes(route);
   const open = (route: string) => () => props.push(route);
   const noSlot = <span style={{ width: 56 }} />;
+  const [askingToRecord, setAskingToRecord] = useState(false);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '8px 12px 0' }}>
@@ -209,7 +212,10 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
           {props.recordingAllowed && (
             <MenuButton
               label={recording ? l10n.stopRecordingButtonLabel : l10n.startRecordingButtonLabel}
-              action={() => add(new MeetingRecordingChangeRequested(!recording))}
+              // Starting tells everybody that they are recorded: it is asked first. Stopping is not.
+              action={() =>
+                recording ? add(new MeetingRecordingChangeRequested(false)) : setAskingToRecord(true)
+              }
               icon={FiberManualRecordIcon}
               colour={MENU_RED}
               filled={recording}
@@ -248,6 +254,15 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
           enabled={mediaButtonEnabled(moderating, ourVideoOn, canChangeMedia, props.videoLocked)}
         />
       </div>
+      <ConfirmDialog
+        open={askingToRecord}
+        title={l10n.startRecordingDialogTitle}
+        text={l10n.startRecordingDialogText}
+        onAnswer={(yes) => {
+          setAskingToRecord(false);
+          if (yes) add(new MeetingRecordingChangeRequested(true));
+        }}
+      />
     </div>
   );
 }

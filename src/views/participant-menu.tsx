@@ -10,6 +10,7 @@ import {
 } from '../controllers/meeting/meeting-event';
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
 import { useL10n } from '../react/l10n-react';
+import { ConfirmDialog } from './confirm-dialog';
 
 /** Where a view's controls send their requests: the meeting controller's `add`. */
 export type AddMeetingEvent = (event: MeetingEvent) => void;
@@ -29,6 +30,8 @@ interface Entry {
   readonly text: string;
   readonly icon: ReactNode;
   readonly event: () => MeetingEvent;
+  /** Cannot be undone: the question asked first. */
+  readonly confirm?: { readonly title: string; readonly text: string };
 }
 
 /**
@@ -41,6 +44,7 @@ export function ParticipantMenu(props: ParticipantMenuProps): ReactNode {
   const l10n = useL10n();
   const accent = useTheme().palette.secondary.main;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [asking, setAsking] = useState<Entry | null>(null);
   const menuId = useId();
   const open = anchor !== null;
 
@@ -64,6 +68,7 @@ export function ParticipantMenu(props: ParticipantMenuProps): ReactNode {
       text: l10n.kickParticipant,
       icon: <LogoutIcon sx={{ color: 'common.white' }} />,
       event: () => new MeetingSimpleActionRequested('kick', participantKey),
+      confirm: { title: l10n.kickParticipantDialogTitle, text: l10n.kickParticipantDialogText(name) },
     });
   }
 
@@ -101,7 +106,8 @@ export function ParticipantMenu(props: ParticipantMenuProps): ReactNode {
             key={entry.text}
             onClick={() => {
               setAnchor(null);
-              add(entry.event());
+              if (entry.confirm !== undefined) setAsking(entry);
+              else add(entry.event());
             }}
           >
             <ListItemIcon>{entry.icon}</ListItemIcon>
@@ -109,6 +115,15 @@ export function ParticipantMenu(props: ParticipantMenuProps): ReactNode {
           </MenuItem>
         ))}
       </Menu>
+      <ConfirmDialog
+        open={asking !== null}
+        title={asking?.confirm?.title ?? ''}
+        text={asking?.confirm?.text ?? ''}
+        onAnswer={(yes) => {
+          if (yes && asking !== null) add(asking.event());
+          setAsking(null);
+        }}
+      />
     </>
   );
 }
