@@ -55,7 +55,7 @@ describe('rating page in Chromium after a meeting of the development meeting ser
     expect(await rate.getByRole('heading', { name: 'Your feedback is important!' }).count()).toBe(1);
     await page.screenshot({ path: screenshotPath('rate-page-phone') });
 
-    await rate.getByRole('button', { name: '4 / 5' }).click();
+    await rate.getByRole('button', { name: 'Satisfied', exact: true }).click();
     await rate.getByText('Thank you!').waitFor();
     const store = rate.getByRole('button', { name: 'Rate App on Store' });
     await store.waitFor();
@@ -79,7 +79,7 @@ describe('rating page in Chromium after a meeting of the development meeting ser
     const page = await rateAfterMeeting('RATE3', { width: 1024, height: 768 });
     const rate = page.locator('[data-route="/rate"]');
     await page.screenshot({ path: screenshotPath('rate-page-tablet') });
-    await rate.getByRole('button', { name: '3 / 5' }).evaluate((three) => {
+    await rate.getByRole('button', { name: 'Neutral', exact: true }).evaluate((three) => {
       const five = three.parentElement?.lastElementChild as HTMLElement;
       (three as HTMLElement).click();
       five.click();
@@ -95,7 +95,7 @@ describe('rating page in Chromium after a meeting of the development meeting ser
     try {
       const page = await rateAfterMeeting('RATEFAIL');
       const rate = page.locator('[data-route="/rate"]');
-      await rate.getByRole('button', { name: '5 / 5' }).click();
+      await rate.getByRole('button', { name: 'Very satisfied', exact: true }).click();
       await rate.getByText('Sorry but your feedback cannot be recorded at the moment').waitFor();
       expect(await rate.textContent()).not.toContain('Survey closed for maintenance');
       expect(await rate.getByRole('button', { name: /\/ 5$/ }).count()).toBe(0);

@@ -67,7 +67,7 @@ const routes = (navigator: Navigator): string[] => navigator.routes.map((r) => r
 describe('RateExperiencePage over the rating controller (fake router)', () => {
   it('a 5 thanks and offers the store; a failing store launcher shows nothing', async () => {
     const { store, router } = await showRatingPage();
-    fireEvent.click(screen.getByRole('button', { name: '5 / 5' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Very satisfied' }));
     await settle();
     expect(router.calls).toEqual(['rate']);
     fireEvent.click(screen.getByRole('button', { name: 'Rate App on Store' }));
@@ -81,7 +81,7 @@ describe('RateExperiencePage over the rating controller (fake router)', () => {
     router.requestRateExperience = () =>
       Promise.reject(new RouterException('Survey server replied with code 500'));
     await showRatingPage(router);
-    fireEvent.click(screen.getByRole('button', { name: '2 / 5' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Dissatisfied' }));
     await settle();
     expect(screen.getByText('Sorry but your feedback cannot be recorded at the moment')).toBeTruthy();
     expect(screen.queryByText(/code 500/)).toBeNull();
@@ -96,7 +96,7 @@ describe('RateExperiencePage over the rating controller (fake router)', () => {
     expect(router.calls).toEqual([]);
     await configure('K2');
     await act(async () => navigator.push('/rate'));
-    fireEvent.click(screen.getByRole('button', { name: '1 / 5' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Very dissatisfied' }));
     await settle();
     expect(router.calls).toEqual(['rate']);
   });

@@ -17,13 +17,16 @@ import type { RateExperienceState } from '../controllers/rate-experience/rate-ex
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { NorvaneLogo } from './norvane-logo';
 
-/** From very dissatisfied (score 1) to very satisfied (score 5). */
+/** From very dissatisfied (score 1) to very satisfied (score 5), each named by what it means. */
 const FACES = [
-  SentimentVeryDissatisfiedIcon,
-  SentimentDissatisfiedIcon,
-  SentimentNeutralIcon,
-  SentimentSatisfiedIcon,
-  SentimentVerySatisfiedIcon,
+  {
+    Face: SentimentVeryDissatisfiedIcon,
+    name: (texts: AppLocalizations) => texts.ratingVeryDissatisfiedLabel,
+  },
+  { Face: SentimentDissatisfiedIcon, name: (texts: AppLocalizations) => texts.ratingDissatisfiedLabel },
+  { Face: SentimentNeutralIcon, name: (texts: AppLocalizations) => texts.ratingNeutralLabel },
+  { Face: SentimentSatisfiedIcon, name: (texts: AppLocalizations) => texts.ratingSatisfiedLabel },
+  { Face: SentimentVerySatisfiedIcon, name: (texts: AppLocalizations) => texts.ratingVerySatisfiedLabel },
 ] as const;
 
 const centred = { textAlign: 'center', overflowWrap: 'anywhere' } as const;
@@ -40,12 +43,8 @@ function StateContent(props: {
       <>
         <Typography sx={centred}>{texts.feedbackText(APPLICATION_NAME)}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }}>
-          {FACES.map((Face, index) => (
-            <IconButton
-              key={index}
-              aria-label={texts.ratingScoreLabel(String(index + 1), String(FACES.length))}
-              onClick={() => props.onRated(index + 1)}
-            >
+          {FACES.map(({ Face, name }, index) => (
+            <IconButton key={index} aria-label={name(texts)} onClick={() => props.onRated(index + 1)}>
               <Face sx={{ fontSize: 32 }} />
             </IconButton>
           ))}
