@@ -365,9 +365,10 @@ describe('meeting page in Chromium against the development meeting server', () =
     expect(box?.width).toBeGreaterThanOrEqual(40);
     expect(box?.height).toBeGreaterThanOrEqual(40);
 
-    // Tab reaches the screen itself before anything on it; Enter opens the menu a tap would open.
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-meeting-page'))).toBe(true);
+    // The screen is the menu's button, found by its role and name, and has the focus once the meeting opens;
+    // Enter opens the menu a tap would open.
+    const surface = page.getByRole('button', { name: 'Open meeting menu' });
+    expect(await surface.evaluate((button) => button === document.activeElement)).toBe(true);
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Leave' }).waitFor();
     const focusRing = () =>
