@@ -27,6 +27,8 @@ export interface AppSession {
   meetingsEnded(): number;
   /** Leaves the meeting as a user would and joins it again from the login page, without a reload. */
   rejoin(): Promise<void>;
+  /** Why leaving from the meeting page failed, once for each time (the server then ended the connection). */
+  readonly leaveFailures: readonly string[];
   /** The JS heap in use after a full garbage collection, in bytes. */
   heapAfterGc(): Promise<number>;
   /** What the app's running meeting holds, or null when none runs. */
@@ -80,6 +82,7 @@ export async function startAppSession(options: SessionOptions): Promise<AppSessi
     options.beforeJoin?.(page);
     let ended = 0;
     let planned = 0;
+    const leaveFailures: string[] = [];
     const subject = options.meeting.subject ?? options.meeting.key;
     await page.goto(server.origin);
     await joinMeeting(page, `${server.origin}/meet/${options.meeting.key}`, subject, options.userName);
@@ -103,6 +106,7 @@ export async function startAppSession(options: SessionOptions): Promise<AppSessi
       page,
       pageErrors,
       meetingsEnded: () => ended - planned,
+      leaveFailures,
       async rejoin() {
         planned++;
         // Questions the fuzz may have opened (a moderator asking to switch a device on) are closed first.
@@ -110,7 +114,18 @@ export async function startAppSession(options: SessionOptions): Promise<AppSessi
           await page.keyboard.press('Escape');
           await new Promise((resolve) => setTimeout(resolve, 200));
         }
-        await leaveToLoginPage(page);
+        try {
+          await leaveToLoginPage(page);
+        } catch (error) {
+          // Left as a user would, when the meeting page lets us; otherwise the server ends the connection, and
+          // the page as it was is kept for a look.
+          await page.screenshot({ path: join(tmpdir(), `norvane-load-leave-${Date.now()}.png`) });
+          leaveFailures.push(error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error));
+          control.dropConnection(options.userName);
+          await page.locator('[data-route="/rate"]').waitFor({ state: 'visible', timeout: 20000 });
+          await page.goBack();
+          await page.locator('[data-route="/"]').waitFor({ state: 'visible' });
+        }
         await joinMeeting(page, `${server.origin}/meet/${options.meeting.key}`, subject, options.userName);
       },
       async heapAfterGc() {

@@ -263,10 +263,12 @@ async function main(): Promise<void> {
     console.log(
       `fuzz: ${count} messages tried (${seeds.length} captured seeds, seed ${seed}), ` +
         `${session.pageErrors.length} page errors, ${ended} meetings ended, injected script ran: ${ran}, ` +
+        `${session.leaveFailures.length} leaves by the drawer failed, ` +
         `heap after each meeting ${heaps.map(megabytes).join(', ')} (largest ${(growth * 100).toFixed(1)} % over the first), ` +
         `${Math.round(count / seconds)} messages/s, ${Math.round((Date.now() - started) / 1000)} s`,
     );
     for (const error of session.pageErrors.slice(0, 5)) console.error(`page error: ${error}`);
+    for (const failure of session.leaveFailures) console.error(`leaving failed: ${failure}`);
     process.exitCode = session.pageErrors.length > 0 || ended > 0 || ran || growth > 0.1 ? 1 : 0;
   } finally {
     await session.close();

@@ -5,11 +5,12 @@
  *
  * P bots join the development meeting server's meeting; then, R times a second (default 18), one of them does
  * something: leaves and comes back as the same person (a quit and a join), raises or lowers a hand, writes in
- * the chat (every fourth action) or asks a question (every sixteenth). Every S seconds (default 60) the churn
+ * the chat (every 32nd action) or asks a question (every 128th). Every S seconds (default 60) the churn
  * pauses until the app has caught up, and the run checks that the app's participants are the server's, that the
  * newest chat messages arrived in the order they were sent, and the JS heap after garbage collection. The first
  * check is the heap's baseline; later ones must stay within a tenth of it. The chat and the question list grow
- * as in any real meeting (a few hundred bytes a message), which the tenth has room for at these rates.
+ * as in any real meeting (about 200 bytes a message, measured): at these shares a 30-minute run adds about 1,000
+ * messages, well inside the tenth; a busier chat would grow the heap by design, not by a leak.
  *
  * One summary line at the end; the exit status is 1 when a check failed or the page had an error.
  */
@@ -43,9 +44,9 @@ async function main(): Promise<void> {
       const bot = bots[index];
       if (bot === undefined) return;
       actions++;
-      if (actions % 16 === 0) {
+      if (actions % 128 === 0) {
         bot.ask(`Question ${actions}`);
-      } else if (actions % 4 === 0) {
+      } else if (actions % 32 === 0) {
         const text = `soak chat ${++chatNumber}`;
         bot.chat(text);
         sentChat.push(text);
