@@ -87,14 +87,14 @@ const kinds: readonly (readonly [string, Change])[] = [
     'question',
     (m, i) =>
       m.withQuestionChanged(
-        new MeetingCmdQuestionUpdate(
-          i % 3 === 0 ? i : i - 6,
-          new Date(),
-          `question ${i}`,
-          keyAt(m, i),
-          false,
-          new Set(),
-        ),
+        new MeetingCmdQuestionUpdate({
+          id: i % 3 === 0 ? i : i - 6,
+          time: new Date(),
+          text: `question ${i}`,
+          from: keyAt(m, i),
+          answered: false,
+          votes: new Set(),
+        }),
       ),
   ],
 ];

@@ -41,7 +41,7 @@ afterEach(() => {
 
 const openLink = Uri.parse('https://meet.example.test:8443/join/ABC?lang=en#top');
 const draw = (text: string): MeetingCmdSharingDraw =>
-  new MeetingCmdSharingDraw(AppUtils.jsonDecodeToMap(text));
+  new MeetingCmdSharingDraw({ value: AppUtils.jsonDecodeToMap(text) });
 
 describe('the login reply', () => {
   it('reads a reply with every field present', () => {
@@ -77,7 +77,7 @@ describe('the login reply', () => {
         new IceServer('turn:127.0.0.1:3478', 'u', 'c'),
       ],
       whiteboardContent: WhiteboardContentValue.fromWhiteboardState(
-        new MeetingCmdSharingContentGoto(Uri.parse('https://meet.example.test/board/1'), 2),
+        new MeetingCmdSharingContentGoto({ content: Uri.parse('https://meet.example.test/board/1'), num: 2 }),
         [draw('{"obj":{"x":1.5,"y":[1,2]},"operation":"add"}'), draw('{"operation":"clear","obj":"all"}')],
       ),
       polling: new PollingSubmitted(
@@ -91,22 +91,22 @@ describe('the login reply', () => {
         ).withPollingClosed(),
       ),
       questions: [
-        new MeetingCmdQuestionUpdate(
-          1,
-          new Date('2024-05-09T23:50:00Z'),
-          'First?',
-          'p-3',
-          true,
-          new Set(['p-1', 'p-2']),
-        ),
-        new MeetingCmdQuestionUpdate(
-          2,
-          new Date('2024-05-10T01:10:00Z'),
-          'Second?',
-          'p-17',
-          false,
-          new Set(),
-        ),
+        new MeetingCmdQuestionUpdate({
+          id: 1,
+          time: new Date('2024-05-09T23:50:00Z'),
+          text: 'First?',
+          from: 'p-3',
+          answered: true,
+          votes: new Set(['p-1', 'p-2']),
+        }),
+        new MeetingCmdQuestionUpdate({
+          id: 2,
+          time: new Date('2024-05-10T01:10:00Z'),
+          text: 'Second?',
+          from: 'p-17',
+          answered: false,
+          votes: new Set(),
+        }),
       ],
       videoStream: new VideoStreamDisplayed(
         VideoStreamValue.fromLoginReply(false, true, 12346, 'dQw4w9WgXcQ', 43),
@@ -230,7 +230,7 @@ describe('the login reply', () => {
         ),
       ).toStrictEqual(
         WhiteboardContentValue.fromWhiteboardState(
-          new MeetingCmdSharingContentGoto(Uri.parse('https://h/p'), 1),
+          new MeetingCmdSharingContentGoto({ content: Uri.parse('https://h/p'), num: 1 }),
           [draw('{"obj":{"a":2},"operation":"add"}')],
         ),
       );

@@ -1,9 +1,10 @@
 import type { JsonWritable } from '../classes/json';
 import { UnimplementedError } from './mcu-command';
+import { wire, wireRecord } from './wire-record';
 
 /**
- * The details of a meeting command. Records that the app sends override `toJson`; the others only ever arrive
- * and have no JSON form.
+ * The details of a meeting command. Records that the app sends write their table in `toJson`; the others only
+ * ever arrive and have no JSON form.
  */
 export abstract class MeetingCmdAction {
   toJson(): JsonWritable {
@@ -12,8 +13,8 @@ export abstract class MeetingCmdAction {
 }
 
 /** Base of the records of an operation that the app does not know (polling, questions). */
-export abstract class MeetingCmdOperationGeneric extends MeetingCmdAction {
-  constructor(readonly operation: string) {
-    super();
-  }
-}
+export class MeetingCmdOperationGeneric extends wireRecord(
+  'MeetingCmdOperationGeneric',
+  { operation: wire.given<string>() },
+  { base: MeetingCmdAction },
+) {}

@@ -1,60 +1,46 @@
 import { AppUtils } from '../classes/app-utils';
-import type { Duration } from '../classes/app-utils';
 import type { JsonObject } from '../classes/json';
-import type { Uri } from '../classes/uri';
-import { CommandUtils } from './command-utils';
 import { MeetingCmdAction } from './meeting-cmd-action';
+import { wire, wireRecord } from './wire-record';
+import type { SharingType } from './wire-words';
 
 /* The details records of shared content: the whiteboard or document ("sharing") and the shared video. */
 
+const action = { base: MeetingCmdAction };
+
 /** What is shared now: the sharing type word. */
-export class MeetingCmdSharingSet extends MeetingCmdAction {
-  constructor(readonly type: string) {
-    super();
-  }
+export class MeetingCmdSharingSet extends wireRecord(
+  'MeetingCmdSharingSet',
+  { type: wire.word<SharingType>('type') },
+  action,
+) {}
 
-  static fromJson(d: JsonObject): MeetingCmdSharingSet {
-    return new MeetingCmdSharingSet(AppUtils.valueOrThrow(d, 'type', 'text'));
-  }
-}
-
-/** Load a page of the shared document: the address and the page number. */
-export class MeetingCmdSharingContentGoto extends MeetingCmdAction {
-  constructor(
-    readonly content: Uri,
-    readonly num: number,
-  ) {
-    super();
-  }
-
-  /** Reads the goto object itself ({"action": "goto", "content": …, "num": …}). */
-  static fromJson(value: JsonObject): MeetingCmdSharingContentGoto {
-    return new MeetingCmdSharingContentGoto(
-      CommandUtils.uriOrThrow(value, 'content'),
-      AppUtils.valueOrThrow(value, 'num', 'integer'),
-    );
-  }
-}
+/** Load a page of the shared document; read from the goto object itself ({"action": "goto", …}). */
+export class MeetingCmdSharingContentGoto extends wireRecord(
+  'MeetingCmdSharingContentGoto',
+  { content: wire.uri('content'), num: wire.integer('num') },
+  action,
+) {}
 
 /** A content action other than "goto". */
-export class MeetingCmdSharingContentGeneric extends MeetingCmdAction {
-  constructor(readonly action: string) {
-    super();
-  }
-}
+export class MeetingCmdSharingContentGeneric extends wireRecord(
+  'MeetingCmdSharingContentGeneric',
+  { action: wire.given<string>() },
+  action,
+) {}
 
 /** A whiteboard command, kept as sent: the web view that draws it reads it. */
-export class MeetingCmdSharingDraw extends MeetingCmdAction {
-  constructor(readonly value: JsonObject) {
-    super();
-  }
-}
+export class MeetingCmdSharingDraw extends wireRecord(
+  'MeetingCmdSharingDraw',
+  { value: wire.read((d) => AppUtils.valueMapOrThrow(d, 'value')) },
+  action,
+) {}
 
-export class MeetingCmdSharingGeneric extends MeetingCmdAction {
-  constructor(readonly operation: string) {
-    super();
-  }
-}
+export class MeetingCmdSharingGeneric extends wireRecord(
+  'MeetingCmdSharingGeneric',
+  { operation: wire.given<string>() },
+  action,
+) {}
 
 /** Reads the "sharing" details by their operation; unknown operations and content actions become generic records. */
 export function sharingActionFromJson(d: JsonObject): MeetingCmdAction {
@@ -64,67 +50,44 @@ export function sharingActionFromJson(d: JsonObject): MeetingCmdAction {
       return MeetingCmdSharingSet.fromJson(d);
     case 'content': {
       const value = AppUtils.valueMapOrThrow(d, 'value');
-      const action = AppUtils.valueOrThrow(value, 'action', 'text');
-      return action === 'goto'
+      const contentAction = AppUtils.valueOrThrow(value, 'action', 'text');
+      return contentAction === 'goto'
         ? MeetingCmdSharingContentGoto.fromJson(value)
-        : new MeetingCmdSharingContentGeneric(action);
+        : new MeetingCmdSharingContentGeneric({ action: contentAction });
     }
     case 'draw':
-      return new MeetingCmdSharingDraw(AppUtils.valueMapOrThrow(d, 'value'));
+      return MeetingCmdSharingDraw.fromJson(d);
     default:
-      return new MeetingCmdSharingGeneric(operation);
+      return new MeetingCmdSharingGeneric({ operation });
   }
 }
 
-function seekOrThrow(d: JsonObject): Duration {
-  return AppUtils.fromFractionalSeconds(AppUtils.valueOrThrow(d, 'seek', 'number'));
-}
+const seek = wire.read((d) => AppUtils.fromFractionalSeconds(AppUtils.valueOrThrow(d, 'seek', 'number')));
 
-export class MeetingCmdVideoStreamPaused extends MeetingCmdAction {
-  constructor(readonly seek: Duration) {
-    super();
-  }
+export class MeetingCmdVideoStreamPaused extends wireRecord(
+  'MeetingCmdVideoStreamPaused',
+  { seek },
+  action,
+) {}
 
-  static fromJson(d: JsonObject): MeetingCmdVideoStreamPaused {
-    return new MeetingCmdVideoStreamPaused(seekOrThrow(d));
-  }
-}
+export class MeetingCmdVideoStreamPlaying extends wireRecord(
+  'MeetingCmdVideoStreamPlaying',
+  { seek, url: wire.uri('url') },
+  action,
+) {}
 
-export class MeetingCmdVideoStreamPlaying extends MeetingCmdAction {
-  constructor(
-    readonly seek: Duration,
-    readonly url: Uri,
-  ) {
-    super();
-  }
+// Unlike the login reply, a command's volume must be a whole number.
+export class MeetingCmdVideoStreamVolume extends wireRecord(
+  'MeetingCmdVideoStreamVolume',
+  { volume: wire.integer('volume'), muted: wire.boolean('muted') },
+  action,
+) {}
 
-  static fromJson(d: JsonObject): MeetingCmdVideoStreamPlaying {
-    return new MeetingCmdVideoStreamPlaying(seekOrThrow(d), CommandUtils.uriOrThrow(d, 'url'));
-  }
-}
-
-export class MeetingCmdVideoStreamVolume extends MeetingCmdAction {
-  constructor(
-    readonly volume: number,
-    readonly muted: boolean,
-  ) {
-    super();
-  }
-
-  // Unlike the login reply, a command's volume must be a whole number.
-  static fromJson(d: JsonObject): MeetingCmdVideoStreamVolume {
-    return new MeetingCmdVideoStreamVolume(
-      AppUtils.valueOrThrow(d, 'volume', 'integer'),
-      AppUtils.valueOrThrow(d, 'muted', 'boolean'),
-    );
-  }
-}
-
-export class MeetingCmdVideoStreamGeneric extends MeetingCmdAction {
-  constructor(readonly operation: string) {
-    super();
-  }
-}
+export class MeetingCmdVideoStreamGeneric extends wireRecord(
+  'MeetingCmdVideoStreamGeneric',
+  { operation: wire.given<string>() },
+  action,
+) {}
 
 /** Reads the "videostream" details by their operation. */
 export function videoStreamActionFromJson(d: JsonObject): MeetingCmdAction {
@@ -137,6 +100,6 @@ export function videoStreamActionFromJson(d: JsonObject): MeetingCmdAction {
     case 'volume':
       return MeetingCmdVideoStreamVolume.fromJson(d);
     default:
-      return new MeetingCmdVideoStreamGeneric(operation);
+      return new MeetingCmdVideoStreamGeneric({ operation });
   }
 }

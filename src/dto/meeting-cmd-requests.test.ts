@@ -156,10 +156,14 @@ describe('requests to the MCU are written byte for byte', () => {
   });
 
   it.each<[string, MeetingCmdAction, string]>([
-    ['an SDP offer', new MeetingCmdSdp('v=0', 'offer'), '{"value":{"sdp":"v=0","type":"offer"}}'],
-    ['a layout', new MeetingCmdLayout('chat', 'side'), '{"target":"chat","value":"side"}'],
-    ['a quit', new MeetingCmdQuit(), '{}'],
-    ['a spotlight', new MeetingCmdSpotlight(), '{}'],
+    [
+      'an SDP offer',
+      new MeetingCmdSdp({ sdp: 'v=0', type: 'offer' }),
+      '{"value":{"sdp":"v=0","type":"offer"}}',
+    ],
+    ['a layout', new MeetingCmdLayout({ target: 'chat', value: 'side' }), '{"target":"chat","value":"side"}'],
+    ['a quit', new MeetingCmdQuit({}), '{}'],
+    ['a spotlight', new MeetingCmdSpotlight({}), '{}'],
   ])('the details of %s', (_name, details, text) => {
     expect(wire(new MeetingCmd(new MeetingCmdHeader('a', 'b', 'c'), details))).toBe(
       `{"from":"a","to":"b","action":"c","details":${text}}`,
@@ -176,30 +180,66 @@ describe('requests to the MCU are written byte for byte', () => {
   });
 });
 
+const join = (name: string): MeetingCmdJoin =>
+  new MeetingCmdJoin({
+    name,
+    feedback: '',
+    userAgent: 'ua',
+    isNew: true,
+    audioEnabled: true,
+    videoEnabled: true,
+    chatEnabled: true,
+    moderatorRole: false,
+    organizerRole: false,
+    presenterRole: false,
+    hidden: false,
+    restricted: false,
+  });
+
 describe('records that only ever arrive', () => {
   const uri = Uri.parse('https://h.test/');
   const epoch = new Date(0);
   it.each<[string, MeetingCmdAction]>([
-    ['join', new MeetingCmdJoin('n', '', 'ua', true, true, true, true, false, false, false, false, false)],
-    ['link', new MeetingCmdLink('n', uri)],
-    ['sharing set', new MeetingCmdSharingSet('whiteboard')],
-    ['goto', new MeetingCmdSharingContentGoto(uri, 1)],
-    ['content generic', new MeetingCmdSharingContentGeneric('zoom')],
-    ['draw', new MeetingCmdSharingDraw(new Map())],
-    ['sharing generic', new MeetingCmdSharingGeneric('clear')],
-    ['poll submit', new MeetingCmdPollingSubmit('p', 't', epoch, 0, false, [])],
-    ['poll close', new MeetingCmdPollingClose()],
+    ['join', join('n')],
+    ['link', new MeetingCmdLink({ name: 'n', url: uri })],
+    ['sharing set', new MeetingCmdSharingSet({ type: 'whiteboard' })],
+    ['goto', new MeetingCmdSharingContentGoto({ content: uri, num: 1 })],
+    ['content generic', new MeetingCmdSharingContentGeneric({ action: 'zoom' })],
+    ['draw', new MeetingCmdSharingDraw({ value: new Map() })],
+    ['sharing generic', new MeetingCmdSharingGeneric({ operation: 'clear' })],
+    [
+      'poll submit',
+      new MeetingCmdPollingSubmit({
+        id: 'p',
+        title: 't',
+        ts: epoch,
+        duration: 0,
+        paginate: false,
+        items: [],
+      }),
+    ],
+    ['poll close', new MeetingCmdPollingClose({})],
     [
       'poll result',
-      new MeetingCmdPollingShareResult(new PollingResult('p', 't', [], 0, 0, epoch, epoch, true)),
+      new MeetingCmdPollingShareResult({ result: new PollingResult('p', 't', [], 0, 0, epoch, epoch, true) }),
     ],
-    ['poll generic', new MeetingCmdPollingGeneric('reset')],
-    ['question update', new MeetingCmdQuestionUpdate(1, epoch, 't', 'p', false, new Set())],
-    ['question generic', new MeetingCmdQuestionGeneric('hide')],
-    ['video paused', new MeetingCmdVideoStreamPaused(0)],
-    ['video playing', new MeetingCmdVideoStreamPlaying(0, uri)],
-    ['video volume', new MeetingCmdVideoStreamVolume(5, false)],
-    ['video generic', new MeetingCmdVideoStreamGeneric('stop')],
+    ['poll generic', new MeetingCmdPollingGeneric({ operation: 'reset' })],
+    [
+      'question update',
+      new MeetingCmdQuestionUpdate({
+        id: 1,
+        time: epoch,
+        text: 't',
+        from: 'p',
+        answered: false,
+        votes: new Set(),
+      }),
+    ],
+    ['question generic', new MeetingCmdQuestionGeneric({ operation: 'hide' })],
+    ['video paused', new MeetingCmdVideoStreamPaused({ seek: 0 })],
+    ['video playing', new MeetingCmdVideoStreamPlaying({ seek: 0, url: uri })],
+    ['video volume', new MeetingCmdVideoStreamVolume({ volume: 5, muted: false })],
+    ['video generic', new MeetingCmdVideoStreamGeneric({ operation: 'stop' })],
   ])('a %s has no JSON form', (_name, details) => {
     expect(() => wire(new MeetingCmd(new MeetingCmdHeader('a', 'b', 'c'), details))).toThrow(
       UnimplementedError,
@@ -213,12 +253,12 @@ describe('records that only ever arrive', () => {
 
 describe('printed forms', () => {
   it.each<[string, object]>([
+    ['MeetingCmdJoin { name: Ann }', join('Ann')],
+    ['MeetingCmdSdp { type: offer }', new MeetingCmdSdp({ sdp: 'v=0', type: 'offer' })],
     [
-      'MeetingCmdJoin { name: Ann }',
-      new MeetingCmdJoin('Ann', '', 'ua', true, true, true, true, false, false, false, false, false),
+      'MeetingCmdSdpReply { type: answer }',
+      new MeetingCmdSdpReply({ sdp: 'v=0', type: 'answer', audioMid: '0', videoMid: '1' }),
     ],
-    ['MeetingCmdSdp { type: offer }', new MeetingCmdSdp('v=0', 'offer')],
-    ['MeetingCmdSdpReply { type: answer }', new MeetingCmdSdpReply('v=0', 'answer', '0', '1')],
   ])('%s', (text, record) => {
     expect(String(record)).toBe(text);
   });

@@ -89,41 +89,70 @@ describe('reading meeting commands', () => {
       'join',
       command('join', JOIN),
       () =>
-        new MeetingCmdJoin('Ann', 'hand', 'UA/1', true, true, false, true, false, true, false, false, true),
+        new MeetingCmdJoin({
+          name: 'Ann',
+          feedback: 'hand',
+          userAgent: 'UA/1',
+          isNew: true,
+          audioEnabled: true,
+          videoEnabled: false,
+          chatEnabled: true,
+          moderatorRole: false,
+          organizerRole: true,
+          presenterRole: false,
+          hidden: false,
+          restricted: true,
+        }),
     ],
     [
       'sdp',
       command('sdp', '{"value":{"sdp":"v=0\\r\\n","type":"offer"}}'),
-      () => new MeetingCmdSdp('v=0\r\n', 'offer'),
+      () => new MeetingCmdSdp({ sdp: 'v=0\r\n', type: 'offer' }),
     ],
-    ['system', command('system', '{"operation":"keepalive"}'), () => new MeetingCmdSystem('keepalive')],
-    ['quit without details', '{"from":"p1","to":"*","action":"quit"}', () => new MeetingCmdQuit()],
-    ['details that are not an object read as empty', command('quit', '[1,2]'), () => new MeetingCmdQuit()],
-    ['spotlight', command('spotlight', '{}'), () => new MeetingCmdSpotlight()],
+    [
+      'system',
+      command('system', '{"operation":"keepalive"}'),
+      () => new MeetingCmdSystem({ operation: 'keepalive' }),
+    ],
+    ['quit without details', '{"from":"p1","to":"*","action":"quit"}', () => new MeetingCmdQuit({})],
+    ['details that are not an object read as empty', command('quit', '[1,2]'), () => new MeetingCmdQuit({})],
+    ['spotlight', command('spotlight', '{}'), () => new MeetingCmdSpotlight({})],
     [
       'moderate',
       command('moderate', '{"operation":"enable","type":"audio","value":false}'),
-      () => new MeetingCmdModerate('enable', 'audio', false),
+      () => new MeetingCmdModerate({ operation: 'enable', type: 'audio', value: false }),
     ],
-    ['lock', command('lock', '{"target":"meeting","value":true}'), () => new MeetingCmdLock('meeting', true)],
+    [
+      'lock',
+      command('lock', '{"target":"meeting","value":true}'),
+      () => new MeetingCmdLock({ target: 'meeting', value: true }),
+    ],
     [
       'layout',
       command('layout', '{"target":"chat","value":"side"}'),
-      () => new MeetingCmdLayout('chat', 'side'),
+      () => new MeetingCmdLayout({ target: 'chat', value: 'side' }),
     ],
-    ['rec', command('rec', '{"value":true,"profile":"mid"}'), () => new MeetingCmdRec(true, 'mid')],
-    ['rec without profile', command('rec', '{"value":false}'), () => new MeetingCmdRec(false, '')],
-    ['feedback', command('feedback', '{"value":"hand"}'), () => new MeetingCmdFeedback('hand')],
-    ['chat', command('chat', '{"value":"hello"}'), () => new MeetingCmdChat('hello')],
+    [
+      'rec',
+      command('rec', '{"value":true,"profile":"mid"}'),
+      () => new MeetingCmdRec({ value: true, profile: 'mid' }),
+    ],
+    [
+      'rec without profile',
+      command('rec', '{"value":false}'),
+      () => new MeetingCmdRec({ value: false, profile: '' }),
+    ],
+    ['feedback', command('feedback', '{"value":"hand"}'), () => new MeetingCmdFeedback({ value: 'hand' })],
+    ['chat', command('chat', '{"value":"hello"}'), () => new MeetingCmdChat({ message: 'hello' })],
     [
       'link',
       command('link', '{"name":"Agenda","url":"https://h.test/a?b=1"}'),
-      () => new MeetingCmdLink('Agenda', Uri.parse('https://h.test/a?b=1')),
+      () => new MeetingCmdLink({ name: 'Agenda', url: Uri.parse('https://h.test/a?b=1') }),
     ],
     [
       'sharing set',
       command('sharing', '{"operation":"set","type":"whiteboard"}'),
-      () => new MeetingCmdSharingSet('whiteboard'),
+      () => new MeetingCmdSharingSet({ type: 'whiteboard' }),
     ],
     [
       'sharing content goto',
@@ -131,38 +160,43 @@ describe('reading meeting commands', () => {
         'sharing',
         '{"operation":"content","value":{"action":"goto","content":"https://h.test/p","num":3}}',
       ),
-      () => new MeetingCmdSharingContentGoto(Uri.parse('https://h.test/p'), 3),
+      () => new MeetingCmdSharingContentGoto({ content: Uri.parse('https://h.test/p'), num: 3 }),
     ],
     [
       'sharing content of another action',
       command('sharing', '{"operation":"content","value":{"action":"zoom"}}'),
-      () => new MeetingCmdSharingContentGeneric('zoom'),
+      () => new MeetingCmdSharingContentGeneric({ action: 'zoom' }),
     ],
     [
       'sharing draw',
       command('sharing', `{"operation":"draw","value":${DRAW}}`),
-      () => new MeetingCmdSharingDraw(obj(DRAW)),
+      () => new MeetingCmdSharingDraw({ value: obj(DRAW) }),
     ],
     [
       'sharing of another operation',
       command('sharing', '{"operation":"clear"}'),
-      () => new MeetingCmdSharingGeneric('clear'),
+      () => new MeetingCmdSharingGeneric({ operation: 'clear' }),
     ],
     [
       'polling submit',
       command('polling', `{"operation":"submit","polling":${SUBMIT}}`),
       () =>
-        new MeetingCmdPollingSubmit('p-1', 'Quick', new Date('2024-03-05T14:07:09Z'), 5 * 60_000, true, [
-          new PollingSubmitItem('Colour?', ['Red', 'Blue']),
-        ]),
+        new MeetingCmdPollingSubmit({
+          id: 'p-1',
+          title: 'Quick',
+          ts: new Date('2024-03-05T14:07:09Z'),
+          duration: 5 * 60_000,
+          paginate: true,
+          items: [new PollingSubmitItem('Colour?', ['Red', 'Blue'])],
+        }),
     ],
-    ['polling close', command('polling', '{"operation":"close"}'), () => new MeetingCmdPollingClose()],
+    ['polling close', command('polling', '{"operation":"close"}'), () => new MeetingCmdPollingClose({})],
     [
       'polling share',
       command('polling', `{"operation":"share","polling":${SHARE}}`),
       () =>
-        new MeetingCmdPollingShareResult(
-          new PollingResult(
+        new MeetingCmdPollingShareResult({
+          result: new PollingResult(
             'p-1',
             'Quick',
             [
@@ -182,58 +216,62 @@ describe('reading meeting commands', () => {
             new Date('2024-03-05T14:12:09Z'),
             false,
           ),
-        ),
+        }),
     ],
     [
       'polling of another operation',
       command('polling', '{"operation":"reset"}'),
-      () => new MeetingCmdPollingGeneric('reset'),
+      () => new MeetingCmdPollingGeneric({ operation: 'reset' }),
     ],
     [
       'question update',
       command('question', `{"operation":"update","question":${QUESTION}}`),
       () =>
-        new MeetingCmdQuestionUpdate(
-          7,
-          new Date('2024-05-10T12:00:00Z'),
-          'Why?',
-          'p9',
-          false,
-          new Set(['k1', 'k2']),
-        ),
+        new MeetingCmdQuestionUpdate({
+          id: 7,
+          time: new Date('2024-05-10T12:00:00Z'),
+          text: 'Why?',
+          from: 'p9',
+          answered: false,
+          votes: new Set(['k1', 'k2']),
+        }),
     ],
     [
       'question delete',
       command('question', '{"operation":"delete","question":{"id":7}}'),
-      () => new MeetingCmdQuestionDelete(7),
+      () => new MeetingCmdQuestionDelete({ id: 7 }),
     ],
     [
       'question of another operation',
       command('question', '{"operation":"hide"}'),
-      () => new MeetingCmdQuestionGeneric('hide'),
+      () => new MeetingCmdQuestionGeneric({ operation: 'hide' }),
     ],
     [
       'video pause',
       command('videostream', '{"operation":"pause","seek":2}'),
-      () => new MeetingCmdVideoStreamPaused(2000),
+      () => new MeetingCmdVideoStreamPaused({ seek: 2000 }),
     ],
     [
       'video play with a fractional seek',
       command('videostream', '{"operation":"play","seek":12.3456,"url":"https://youtu.be/abcdefghijk"}'),
-      () => new MeetingCmdVideoStreamPlaying(12346, Uri.parse('https://youtu.be/abcdefghijk')),
+      () => new MeetingCmdVideoStreamPlaying({ seek: 12346, url: Uri.parse('https://youtu.be/abcdefghijk') }),
     ],
     [
       'video volume',
       command('videostream', '{"operation":"volume","volume":5,"muted":true}'),
-      () => new MeetingCmdVideoStreamVolume(5, true),
+      () => new MeetingCmdVideoStreamVolume({ volume: 5, muted: true }),
     ],
     [
       'video of another operation',
       command('videostream', '{"operation":"stop"}'),
-      () => new MeetingCmdVideoStreamGeneric('stop'),
+      () => new MeetingCmdVideoStreamGeneric({ operation: 'stop' }),
     ],
-    ['an action word in another case', command('Join', JOIN), () => new MeetingCmdGeneric('Join')],
-    ['an unknown action', command('kick', '{}'), () => new MeetingCmdGeneric('kick')],
+    [
+      'an action word in another case',
+      command('Join', JOIN),
+      () => new MeetingCmdGeneric({ action: 'Join' }),
+    ],
+    ['an unknown action', command('kick', '{}'), () => new MeetingCmdGeneric({ action: 'kick' })],
   ])('reads %s', (_name, text, expectedRecord) => {
     const details = read(text).details;
     const expected = expectedRecord();

@@ -1,6 +1,16 @@
 import { AppUtils } from '../classes/app-utils';
 import type { JsonObject, JsonWritable } from '../classes/json';
 import { McuCommand } from './mcu-command';
+import type {
+  ActionWord,
+  FeedbackWord,
+  InboundActionWord,
+  LockTarget,
+  MediaWord,
+  OutboundActionWord,
+  RoleWord,
+  SimpleActionWord,
+} from './wire-words';
 import type { MeetingCmdAction } from './meeting-cmd-action';
 import {
   MeetingCmdApproveJoin,
@@ -34,11 +44,35 @@ export class MeetingCmdHeader {
   constructor(
     readonly from: string,
     readonly to: string,
-    readonly action: string,
+    readonly action: ActionWord,
   ) {}
 }
 
 const EVERYONE = '*';
+
+/** The reader of each action's details, by the exact action word (case matters). */
+const inboundReaders = {
+  join: (d) => MeetingCmdJoin.fromJson(d),
+  sdp: (d) => MeetingCmdSdp.fromJson(d),
+  system: (d) => MeetingCmdSystem.fromJson(d),
+  quit: () => new MeetingCmdQuit({}),
+  spotlight: () => new MeetingCmdSpotlight({}),
+  moderate: (d) => MeetingCmdModerate.fromJson(d),
+  lock: (d) => MeetingCmdLock.fromJson(d),
+  layout: (d) => MeetingCmdLayout.fromJson(d),
+  rec: (d) => MeetingCmdRec.fromJson(d),
+  feedback: (d) => MeetingCmdFeedback.fromJson(d),
+  chat: (d) => MeetingCmdChat.fromJson(d),
+  link: (d) => MeetingCmdLink.fromJson(d),
+  sharing: sharingActionFromJson,
+  polling: pollingActionFromJson,
+  question: questionActionFromJson,
+  videostream: videoStreamActionFromJson,
+} satisfies Record<InboundActionWord, (details: JsonObject) => MeetingCmdAction>;
+
+function isInboundActionWord(action: string): action is InboundActionWord {
+  return Object.prototype.hasOwnProperty.call(inboundReaders, action);
+}
 
 /** A meeting command in either direction: the header and the details record of its action. */
 export class MeetingCmd extends McuCommand {
@@ -64,42 +98,7 @@ export class MeetingCmd extends McuCommand {
 
   /** Picks the details record by the exact action word (case matters); unknown words give `MeetingCmdGeneric`. */
   static actionFromJson(action: string, d: JsonObject): MeetingCmdAction {
-    switch (action) {
-      case 'join':
-        return MeetingCmdJoin.fromJson(d);
-      case 'sdp':
-        return MeetingCmdSdp.fromJson(d);
-      case 'system':
-        return MeetingCmdSystem.fromJson(d);
-      case 'quit':
-        return new MeetingCmdQuit();
-      case 'spotlight':
-        return new MeetingCmdSpotlight();
-      case 'moderate':
-        return MeetingCmdModerate.fromJson(d);
-      case 'lock':
-        return MeetingCmdLock.fromJson(d);
-      case 'layout':
-        return MeetingCmdLayout.fromJson(d);
-      case 'rec':
-        return MeetingCmdRec.fromJson(d);
-      case 'feedback':
-        return MeetingCmdFeedback.fromJson(d);
-      case 'chat':
-        return MeetingCmdChat.fromJson(d);
-      case 'link':
-        return MeetingCmdLink.fromJson(d);
-      case 'sharing':
-        return sharingActionFromJson(d);
-      case 'polling':
-        return pollingActionFromJson(d);
-      case 'question':
-        return questionActionFromJson(d);
-      case 'videostream':
-        return videoStreamActionFromJson(d);
-      default:
-        return new MeetingCmdGeneric(action);
-    }
+    return isInboundActionWord(action) ? inboundReaders[action](d) : new MeetingCmdGeneric({ action });
   }
 
   override toJson(): JsonWritable {
@@ -107,25 +106,40 @@ export class MeetingCmd extends McuCommand {
     return { from, to, action, details: this.details.toJson() };
   }
 
-  private static _create(from: string, to: string, action: string, details: MeetingCmdAction): MeetingCmd {
+  private static _create(
+    from: string,
+    to: string,
+    action: OutboundActionWord,
+    details: MeetingCmdAction,
+  ): MeetingCmd {
     return new MeetingCmd(new MeetingCmdHeader(from, to, action), details);
   }
 
   static createKeepAlive(ourKey: string): MeetingCmd {
-    return MeetingCmd._create(ourKey, ourKey, 'system', new MeetingCmdSystem('keepalive'));
+    return MeetingCmd._create(ourKey, ourKey, 'system', new MeetingCmdSystem({ operation: 'keepalive' }));
   }
 
   static createSdpReply(sdp: string, ourKey: string): MeetingCmd {
-    return MeetingCmd._create(ourKey, ourKey, 'sdp', new MeetingCmdSdpReply(sdp, 'answer', '0', '1'));
+    return MeetingCmd._create(
+      ourKey,
+      ourKey,
+      'sdp',
+      new MeetingCmdSdpReply({ sdp, type: 'answer', audioMid: '0', videoMid: '1' }),
+    );
   }
 
   private static _createMediaChangeRequest(
     value: boolean,
-    type: string,
+    type: MediaWord,
     from: string,
     to: string,
   ): MeetingCmd {
-    return MeetingCmd._create(from, to, 'moderate', new MeetingCmdModerate('enable', type, value));
+    return MeetingCmd._create(
+      from,
+      to,
+      'moderate',
+      new MeetingCmdModerate({ operation: 'enable', type, value }),
+    );
   }
 
   static createOurAudioChangeRequest(value: boolean, ourKey: string): MeetingCmd {
@@ -165,47 +179,56 @@ export class MeetingCmd extends McuCommand {
   }
 
   /** `role` is the role word ("organizer", "moderator", "presenter", "participant"); demoting is a change too. */
-  static createOtherParticipantRoleChangeRequest(ourKey: string, role: string, theirKey: string): MeetingCmd {
-    return MeetingCmd._create(ourKey, theirKey, 'moderate', new MeetingCmdModerate('role', role, true));
+  static createOtherParticipantRoleChangeRequest(
+    ourKey: string,
+    role: RoleWord,
+    theirKey: string,
+  ): MeetingCmd {
+    return MeetingCmd._create(
+      ourKey,
+      theirKey,
+      'moderate',
+      new MeetingCmdModerate({ operation: 'role', type: role, value: true }),
+    );
   }
 
   /** `target` is the lock word: "audio", "video", "chat" or "meeting" (joining). */
-  static createLockMedia(ourKey: string, target: string, locked: boolean): MeetingCmd {
-    return MeetingCmd._create(ourKey, EVERYONE, 'lock', new MeetingCmdLock(target, locked));
+  static createLockMedia(ourKey: string, target: LockTarget, locked: boolean): MeetingCmd {
+    return MeetingCmd._create(ourKey, EVERYONE, 'lock', new MeetingCmdLock({ target, value: locked }));
   }
 
   static createRecordingChangeRequest(ourKey: string, value: boolean): MeetingCmd {
-    return MeetingCmd._create(ourKey, EVERYONE, 'rec', new MeetingCmdRec(value, 'mid'));
+    return MeetingCmd._create(ourKey, EVERYONE, 'rec', new MeetingCmdRec({ value, profile: 'mid' }));
   }
 
   /** `feedback` is "hand" to raise the hand, "reset" to lower it. */
-  static createFeedbackChangeRequest(feedback: string, ourKey: string): MeetingCmd {
-    return MeetingCmd._create(ourKey, EVERYONE, 'feedback', new MeetingCmdFeedback(feedback));
+  static createFeedbackChangeRequest(feedback: FeedbackWord, ourKey: string): MeetingCmd {
+    return MeetingCmd._create(ourKey, EVERYONE, 'feedback', new MeetingCmdFeedback({ value: feedback }));
   }
 
   // Unlike the other requests to the whole meeting, chat is addressed to our own key.
   static createChatAddRequest(message: string, ourKey: string): MeetingCmd {
-    return MeetingCmd._create(ourKey, ourKey, 'chat', new MeetingCmdChat(message));
+    return MeetingCmd._create(ourKey, ourKey, 'chat', new MeetingCmdChat({ message }));
   }
 
   static createApproveJoinRequest(admitted: boolean, theirKey: string, ourKey: string): MeetingCmd {
-    return MeetingCmd._create(ourKey, theirKey, 'accept', new MeetingCmdApproveJoin(admitted));
+    return MeetingCmd._create(ourKey, theirKey, 'accept', new MeetingCmdApproveJoin({ value: admitted }));
   }
 
   static createQuestionAddRequest(ourKey: string, text: string): MeetingCmd {
-    return MeetingCmd._create(ourKey, EVERYONE, 'question', new MeetingCmdQuestionAdd(text));
+    return MeetingCmd._create(ourKey, EVERYONE, 'question', new MeetingCmdQuestionAdd({ text }));
   }
 
   static createQuestionAnswerRequest(answered: boolean, ourKey: string, id: number): MeetingCmd {
-    return MeetingCmd._create(ourKey, EVERYONE, 'question', new MeetingCmdQuestionAnswer(id, answered));
+    return MeetingCmd._create(ourKey, EVERYONE, 'question', new MeetingCmdQuestionAnswer({ id, answered }));
   }
 
   static createQuestionDeleteRequest(ourKey: string, id: number): MeetingCmd {
-    return MeetingCmd._create(ourKey, EVERYONE, 'question', new MeetingCmdQuestionDelete(id));
+    return MeetingCmd._create(ourKey, EVERYONE, 'question', new MeetingCmdQuestionDelete({ id }));
   }
 
   static createQuestionVoteRequest(ourKey: string, id: number): MeetingCmd {
-    return MeetingCmd._create(ourKey, EVERYONE, 'question', new MeetingCmdQuestionVote(id));
+    return MeetingCmd._create(ourKey, EVERYONE, 'question', new MeetingCmdQuestionVote({ id }));
   }
 
   static createPollingAnswerRequest(
@@ -219,12 +242,12 @@ export class MeetingCmd extends McuCommand {
       ourKey,
       ourKey,
       'polling',
-      new MeetingCmdPollingAnswer(pollId, questionIndex, answerIndex, answerText),
+      new MeetingCmdPollingAnswer({ id: pollId, questionIndex, answerIndex, text: answerText }),
     );
   }
 
   /** An action on another participant that carries no details: "kick" or "spotlight". */
-  static createSimpleActionRequest(action: string, theirKey: string, ourKey: string): MeetingCmd {
-    return MeetingCmd._create(ourKey, theirKey, action, new MeetingCmdGeneric(action));
+  static createSimpleActionRequest(action: SimpleActionWord, theirKey: string, ourKey: string): MeetingCmd {
+    return MeetingCmd._create(ourKey, theirKey, action, new MeetingCmdGeneric({ action }));
   }
 }

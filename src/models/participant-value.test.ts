@@ -1,25 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { MeetingCmdHeader } from '../dto/meeting-cmd';
-import { MeetingCmdJoin } from '../dto/meeting-cmd-actions';
 import { ParticipantDeviceType } from './meeting-enums';
-import { ParticipantValue, type ParticipantValueFields } from './participant-value';
+import { ParticipantValue, type ParticipantJoin, type ParticipantValueFields } from './participant-value';
 import { ValueFieldError } from './value-builder';
 
-function join(userAgent: string, restricted = false): MeetingCmdJoin {
-  return new MeetingCmdJoin(
-    'Ann',
-    'hand',
+// A join command carries more than a participant keeps: those keys must not leak into it.
+function join(userAgent: string, restricted = false): ParticipantJoin {
+  const command = {
+    name: 'Ann',
+    feedback: 'hand',
     userAgent,
-    true,
-    true,
-    false,
-    true,
-    false,
-    true,
-    false,
-    true,
+    isNew: true,
+    audioEnabled: true,
+    videoEnabled: false,
+    chatEnabled: true,
+    moderatorRole: false,
+    organizerRole: true,
+    presenterRole: false,
+    hidden: true,
     restricted,
-  );
+  };
+  return command;
 }
 
 const plain: ParticipantValueFields = {
@@ -64,7 +64,7 @@ describe('ParticipantValue.fromLoginReply', () => {
 
 describe('ParticipantValue.fromMeetingCmdJoin', () => {
   it('takes the key from the header and the rest from the join; its video has not arrived yet', () => {
-    const p = ParticipantValue.fromMeetingCmdJoin(new MeetingCmdHeader('k7', '*', 'join'), join('x', true));
+    const p = ParticipantValue.fromMeetingCmdJoin({ from: 'k7' }, join('x', true));
     expect(p).toEqual(
       participant({
         key: 'k7',
@@ -96,9 +96,7 @@ describe('ParticipantValue.fromMeetingCmdJoin', () => {
     ['chrome-120-linux', ParticipantDeviceType.deviceWebBrowser],
     ['', ParticipantDeviceType.deviceWebBrowser],
   ])('reads the user agent %j as %s', (userAgent, device) => {
-    expect(
-      ParticipantValue.fromMeetingCmdJoin(new MeetingCmdHeader('k', '*', 'join'), join(userAgent)).device,
-    ).toBe(device);
+    expect(ParticipantValue.fromMeetingCmdJoin({ from: 'k' }, join(userAgent)).device).toBe(device);
   });
 });
 

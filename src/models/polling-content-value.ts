@@ -2,29 +2,25 @@ import { ArgumentError } from '../classes/argument-error';
 import type { Duration } from '../classes/app-utils';
 import { PollingQuestionValue } from './polling-question-value';
 import type { PollingSubmitItem } from './polling-submit-item';
-import { ValueSchema } from './value-builder';
-import type { Builder, BuilderUpdate } from './value-builder';
+import { field, recordClass } from './value-builder';
+import type { FieldsOf } from './value-builder';
 
-export interface PollingContentFields {
-  readonly id: string;
-  readonly title: string;
+const pollingContentFields = {
+  id: field<string>(),
+  title: field<string>(),
   /** Sent in whole minutes. */
-  readonly duration: Duration;
+  duration: field<Duration>(),
   /** The question shown when the poll is paged; -1 when all questions are shown at once. */
-  readonly pageIndex: number;
-  readonly pollingItems: readonly PollingQuestionValue[];
+  pageIndex: field<number>(),
+  pollingItems: field.list<PollingQuestionValue>(),
   /** When the poll started; `PollingContentValue.invalidTime` marks a closed poll. */
-  readonly startTime: Date;
-}
+  startTime: field<Date>(),
+};
+
+export type PollingContentFields = FieldsOf<typeof pollingContentFields>;
 
 /** A submitted poll: its questions, our answers, the page shown and whether it is still open. */
-export class PollingContentValue implements PollingContentFields {
-  private static readonly schema = new ValueSchema<PollingContentFields, PollingContentValue>(
-    'PollingContentValue',
-    { id: true, title: true, duration: true, pageIndex: true, pollingItems: true, startTime: true },
-    (f) => new PollingContentValue(f),
-  );
-
+export class PollingContentValue extends recordClass('PollingContentValue', pollingContentFields) {
   static readonly invalidTime: Date = new Date(0);
 
   static readonly invalid = PollingContentValue.build((b) => {
@@ -35,34 +31,6 @@ export class PollingContentValue implements PollingContentFields {
     b.pollingItems = [];
     b.startTime = PollingContentValue.invalidTime;
   });
-
-  readonly id: string;
-  readonly title: string;
-  readonly duration: Duration;
-  readonly pageIndex: number;
-  readonly pollingItems: readonly PollingQuestionValue[];
-  readonly startTime: Date;
-
-  private constructor(fields: PollingContentFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.duration = fields.duration;
-    this.pageIndex = fields.pageIndex;
-    this.pollingItems = fields.pollingItems;
-    this.startTime = fields.startTime;
-  }
-
-  static build(update: BuilderUpdate<PollingContentFields>): PollingContentValue {
-    return PollingContentValue.schema.build(update);
-  }
-
-  toBuilder(): Builder<PollingContentFields> {
-    return PollingContentValue.schema.toBuilder(this);
-  }
-
-  rebuild(update: BuilderUpdate<PollingContentFields>): PollingContentValue {
-    return PollingContentValue.schema.rebuild(this, update);
-  }
 
   static fromPollingSubmitted(
     duration: Duration,

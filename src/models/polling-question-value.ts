@@ -1,50 +1,26 @@
 import { ArgumentError } from '../classes/argument-error';
 import type { PollingSubmitItem } from './polling-submit-item';
-import { ValueSchema } from './value-builder';
-import type { Builder, BuilderUpdate } from './value-builder';
+import { field, recordClass } from './value-builder';
+import type { FieldsOf } from './value-builder';
 
-export interface PollingQuestionFields {
-  readonly questionText: string;
+const pollingQuestionFields = {
+  questionText: field<string>(),
   /** The answer choices, in order. */
-  readonly answers: readonly string[];
+  answers: field.list<string>(),
   /** Index of the answer we chose, or -1 for none. */
-  readonly selectedAnswer: number;
-}
+  selectedAnswer: field<number>(),
+};
+
+export type PollingQuestionFields = FieldsOf<typeof pollingQuestionFields>;
 
 /** One question of a poll and the answer we gave to it. */
-export class PollingQuestionValue implements PollingQuestionFields {
-  private static readonly schema = new ValueSchema<PollingQuestionFields, PollingQuestionValue>(
-    'PollingQuestionValue',
-    { questionText: true, answers: true, selectedAnswer: true },
-    (f) => new PollingQuestionValue(f),
-  );
-
-  readonly questionText: string;
-  readonly answers: readonly string[];
-  readonly selectedAnswer: number;
-
-  private constructor(fields: PollingQuestionFields) {
-    const { selectedAnswer, answers } = fields;
+export class PollingQuestionValue extends recordClass('PollingQuestionValue', pollingQuestionFields, {
+  check: ({ selectedAnswer, answers }) => {
     const inRange =
       Number.isInteger(selectedAnswer) && selectedAnswer >= -1 && selectedAnswer < answers.length;
     if (!inRange) throw new RangeError('selectedAnswer must be inside the allowed range or invalid');
-    this.questionText = fields.questionText;
-    this.answers = answers;
-    this.selectedAnswer = selectedAnswer;
-  }
-
-  static build(update: BuilderUpdate<PollingQuestionFields>): PollingQuestionValue {
-    return PollingQuestionValue.schema.build(update);
-  }
-
-  toBuilder(): Builder<PollingQuestionFields> {
-    return PollingQuestionValue.schema.toBuilder(this);
-  }
-
-  rebuild(update: BuilderUpdate<PollingQuestionFields>): PollingQuestionValue {
-    return PollingQuestionValue.schema.rebuild(this, update);
-  }
-
+  },
+}) {
   static fromSubmit(item: PollingSubmitItem): PollingQuestionValue {
     return PollingQuestionValue.build((b) => {
       b.questionText = item.question;

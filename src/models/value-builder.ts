@@ -1,7 +1,8 @@
 /*
- * Builders for the "Value" records. A record class keeps one `ValueSchema` of its fields; the schema makes the
- * mutable builder (`toBuilder`), applies updates (`build`, `rebuild`), refuses a record with a field unset and
- * freezes what it builds, so every record's builder code stays three one-line methods.
+ * Records declared once. A record's fields are one table of field specs; `recordClass` derives from it the
+ * record's type, its construction (every field required, a missing one named with its record), the builder
+ * (`build`, `toBuilder`, `rebuild`) and the cheap copy of its own transformations (`withChanges`). The record
+ * class extends what `recordClass` returns and adds only behaviour.
  */
 
 /** The mutable companion of a record: the same fields, each possibly not set yet. */
@@ -21,50 +22,222 @@ export class ValueFieldError extends Error {
   }
 }
 
-export class ValueSchema<F extends object, V> {
-  private readonly fieldNames: readonly (keyof F & string)[];
+/** How a record holds a list given to it: its own frozen copy, or (for lists that grow long) a plain copy. */
+type ListHolding = 'frozen' | 'plain';
 
+declare const fieldTypes: unique symbol;
+
+/** One field of a record: what construction takes (`In`) and what the record holds (`Out`). */
+export interface FieldSpec<In, Out = In> {
+  readonly list?: ListHolding;
+  /** Makes the held value from the given one; without it the record holds what it was given. */
+  readonly convert?: (value: In) => Out;
+  // Carries the field's types for the compiler only: no spec has it at run time.
+  readonly [fieldTypes]: (value: In) => Out;
+}
+
+export type FieldTable = { readonly [name: string]: FieldSpec<never, unknown> };
+
+/** What construction takes: every field of the table. */
+export type FieldsOf<T extends FieldTable> = {
+  readonly [K in keyof T]: T[K] extends FieldSpec<infer In, unknown> ? In : never;
+};
+
+/** What the record holds. */
+export type HeldOf<T extends FieldTable> = {
+  readonly [K in keyof T]: T[K] extends FieldSpec<never, infer Out> ? Out : never;
+};
+
+/** A field held as given. */
+export function field<T>(): FieldSpec<T> {
+  return spec({});
+}
+
+function spec<In, Out>(parts: Pick<FieldSpec<In, Out>, 'list' | 'convert'>): FieldSpec<In, Out> {
+  return parts as FieldSpec<In, Out>;
+}
+
+/** A small list: the record holds its own frozen copy. */
+field.list = <T>(): FieldSpec<readonly T[]> => spec({ list: 'frozen' });
+
+/**
+ * A list that grows with the meeting: the record holds a plain copy, as V8 runs the array built-ins (find,
+ * filter, slice) on frozen arrays many times slower. Only the record's own operations ever see it.
+ */
+field.longList = <T>(): FieldSpec<readonly T[]> => spec({ list: 'plain' });
+
+/** A field whose held form is made from the given one (for instance a persistent map from any map). */
+field.converted = <In, Out extends In>(convert: (value: In) => Out): FieldSpec<In, Out> => spec({ convert });
+
+export interface RecordOptions<T extends FieldTable> {
+  /** Throws when the fields break one of the record's invariants. */
+  readonly check?: (fields: HeldOf<T>) => void;
+}
+
+/** The methods every record gets from its table. */
+export interface RecordMethods<F> {
+  toBuilder(): Builder<F>;
+  rebuild(update: BuilderUpdate<F>): this;
   /**
-   * `fields` lists every field name once (the compiler checks that none is missing), in the record's order;
-   * `create` makes the record from a complete set of fields and may check the record's invariants.
+   * A copy sharing every field that `changes` does not name, for the record's own transformations: the lists
+   * in `changes` are the record's from then on (frozen in place where the field holds a frozen list).
    */
-  constructor(
-    readonly recordName: string,
-    fields: { readonly [K in keyof F]-?: true },
-    private readonly create: (fields: F) => V,
-  ) {
-    this.fieldNames = Object.keys(fields) as (keyof F & string)[];
-  }
+  withChanges(changes: Partial<F>): this;
+}
 
-  /** A new record from an empty builder and an update. */
-  build(update: BuilderUpdate<F>): V {
-    const builder: Builder<F> = {};
-    update(builder);
-    return this.fromBuilder(builder);
-  }
+/** The class side: construction from every field, and `build` from an update that sets every field. */
+export interface RecordClass<T extends FieldTable, Base extends object> {
+  new (fields: FieldsOf<T>): HeldOf<T> & RecordMethods<FieldsOf<T>> & Base;
+  readonly recordName: string;
+  readonly fieldNames: readonly (keyof T & string)[];
+  build<R>(this: new (fields: FieldsOf<T>) => R, update: BuilderUpdate<FieldsOf<T>>): R;
+}
 
-  toBuilder(record: F): Builder<F> {
-    const builder: Builder<F> = {};
-    for (const name of this.fieldNames) builder[name] = record[name];
-    return builder;
-  }
+type AnyClass = abstract new () => object;
+type Fields = Readonly<Record<string, unknown>>;
 
-  rebuild(record: F, update: BuilderUpdate<F>): V {
-    const builder = this.toBuilder(record);
-    update(builder);
-    return this.fromBuilder(builder, record);
-  }
+class NoBase {}
 
-  /** `from`: the record the builder was filled from; the lists it still shares with it are not copied again. */
-  fromBuilder(builder: Builder<F>, from?: F): V {
-    const fields: Partial<F> = {};
-    for (const name of this.fieldNames) {
-      const value = builder[name];
-      if (value === undefined) throw new ValueFieldError(this.recordName, name);
-      // A list set on a builder stays the caller's: the record keeps its own frozen copy.
-      const copy = Array.isArray(value) && (from === undefined || value !== from[name]);
-      fields[name] = (copy ? Object.freeze([...(value as unknown[])]) : value) as F[typeof name];
+/**
+ * The base class of a record declared by `table`, optionally below `base` (a class constructed without
+ * arguments). `rebuild` and `withChanges` are typed to return the record's own class where it overrides them.
+ */
+export function recordClass<T extends FieldTable, B extends AnyClass = typeof NoBase>(
+  recordName: string,
+  table: T,
+  options: RecordOptions<T> & { readonly base?: B } = {},
+): RecordClass<T, InstanceType<B>> & Omit<B, 'prototype'> {
+  const names = Object.keys(table) as (keyof T & string)[];
+  const specs = names.map((name) => table[name] as FieldSpec<unknown, unknown>);
+  const check = options.check;
+  const Base = recordBase(recordName, names, specs, options.base ?? NoBase);
+
+  abstract class TableRecord extends Base {
+    static readonly recordName = recordName;
+    static readonly fieldNames = names;
+
+    constructor(fields: Fields, from?: Fields, changes?: Fields) {
+      super(fields, from, changes);
+      check?.(this as unknown as HeldOf<T>);
+      Object.freeze(this);
     }
-    return Object.freeze(this.create(fields as F));
+
+    static build(
+      this: new (fields: Fields) => TableRecord,
+      update: (builder: Record<string, unknown>) => void,
+    ) {
+      const builder: Record<string, unknown> = {};
+      update(builder);
+      return new this(builder);
+    }
+
+    toBuilder(): Record<string, unknown> {
+      const builder: Record<string, unknown> = {};
+      const self = this as unknown as Fields;
+      for (const name of names) builder[name] = self[name];
+      return builder;
+    }
+
+    rebuild(update: (builder: Record<string, unknown>) => void): TableRecord {
+      const builder = this.toBuilder();
+      update(builder);
+      const Class = this.constructor as new (fields: Fields, from?: Fields) => TableRecord;
+      return new Class(builder, this as unknown as Fields);
+    }
+
+    withChanges(changes: Fields): TableRecord {
+      const Class = this.constructor as new (fields: Fields, from?: Fields, changes?: Fields) => TableRecord;
+      return new Class(this as unknown as Fields, undefined, changes);
+    }
   }
+  return TableRecord as unknown as RecordClass<T, InstanceType<B>> & Omit<B, 'prototype'>;
+}
+
+type FillingClass = abstract new (fields: Fields, from?: Fields, changes?: Fields) => object;
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The class below a record that sets its fields. Where the host lets code be compiled, its constructor is
+ * compiled from the table into plain `this.name = …` assignments: V8 then lays every record of the class out
+ * alike, in the object itself, and copying a record of 38 fields costs a tenth of setting them by computed
+ * name, which also turns a record of more than about twenty fields into a slow dictionary. A host that forbids
+ * compiling (a content security policy without "unsafe-eval") gets the same constructor as a loop.
+ */
+function recordBase(
+  recordName: string,
+  names: readonly string[],
+  specs: readonly FieldSpec<unknown, unknown>[],
+  base: AnyClass,
+): FillingClass {
+  const missing = (name: string): never => {
+    throw new ValueFieldError(recordName, name);
+  };
+  if (names.every((name) => IDENTIFIER.test(name))) {
+    try {
+      return compiledBase(names, specs, base, missing);
+    } catch (error) {
+      if (!(error instanceof EvalError)) throw error;
+    }
+  }
+  abstract class LoopBase extends base {
+    constructor(fields: Fields, from?: Fields, changes?: Fields) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) {
+        const name = names[i] as string;
+        const spec = specs[i] as FieldSpec<unknown, unknown>;
+        const changed = changes?.[name];
+        if (changed !== undefined) {
+          self[name] = adopt(spec, changed);
+          continue;
+        }
+        const value = fields[name];
+        if (value === undefined) missing(name);
+        self[name] = changes !== undefined || from?.[name] === value ? value : hold(spec, value);
+      }
+    }
+  }
+  return LoopBase;
+}
+
+function compiledBase(
+  names: readonly string[],
+  specs: readonly FieldSpec<unknown, unknown>[],
+  base: AnyClass,
+  missing: (name: string) => never,
+): FillingClass {
+  const lines = names.map((name, i) => {
+    const plain =
+      (specs[i] as FieldSpec<unknown, unknown>).list === undefined && specs[i]?.convert === undefined;
+    const adopted = plain ? `c.${name}` : `adopt(s[${i}], c.${name})`;
+    const held = plain
+      ? 'v'
+      : `f.${name} === (from === undefined ? undefined : from.${name}) || c !== undefined ? v : hold(s[${i}], v)`;
+    return (
+      `if (c !== undefined && c.${name} !== undefined) this.${name} = ${adopted};\n` +
+      `else { v = f.${name}; if (v === undefined) missing('${name}'); this.${name} = ${held}; }`
+    );
+  });
+  const source =
+    'return class extends Base {\n' +
+    '  constructor(f, from, c) {\n    super();\n    let v;\n' +
+    lines.join('\n') +
+    '\n  }\n};';
+  const make = new Function('Base', 's', 'adopt', 'hold', 'missing', source) as (
+    ...args: unknown[]
+  ) => FillingClass;
+  return make(base, specs, adopt, hold, missing);
+}
+
+function hold(spec: FieldSpec<unknown, unknown>, value: unknown): unknown {
+  if (spec.convert !== undefined) return spec.convert(value);
+  if (spec.list === undefined) return value;
+  const copy = (value as readonly unknown[]).slice();
+  return spec.list === 'frozen' ? Object.freeze(copy) : copy;
+}
+
+function adopt(spec: FieldSpec<unknown, unknown>, value: unknown): unknown {
+  if (spec.convert !== undefined) return spec.convert(value);
+  return spec.list === 'frozen' ? Object.freeze(value) : value;
 }

@@ -3,14 +3,12 @@ import { equals } from '../classes/equals';
 import { jsonDecode, jsonEncode } from '../classes/json';
 import type { JsonObject } from '../classes/json';
 import { Uri } from '../classes/uri';
-import { MeetingCmdSharingContentGoto, MeetingCmdSharingDraw } from '../dto/meeting-cmd-actions-content';
 import { WhiteboardContentValue } from './whiteboard-content-value';
+import type { WhiteboardDraw, WhiteboardGoto } from './whiteboard-content-value';
 import { ValueFieldError } from './value-builder';
 
-const draw = (text: string): MeetingCmdSharingDraw =>
-  new MeetingCmdSharingDraw(jsonDecode(text) as JsonObject);
-const goto = (content: string, num: number): MeetingCmdSharingContentGoto =>
-  new MeetingCmdSharingContentGoto(Uri.parse(content), num);
+const draw = (text: string): WhiteboardDraw => ({ value: jsonDecode(text) as JsonObject });
+const goto = (content: string, num: number): WhiteboardGoto => ({ content: Uri.parse(content), num });
 const wire = (value: WhiteboardContentValue): string[] => value.drawCmds.map((c) => jsonEncode(c));
 
 const GOTO_A =

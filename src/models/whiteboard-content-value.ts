@@ -1,13 +1,26 @@
 import type { JsonObject, JsonValue } from '../classes/json';
-import type { MeetingCmdSharingContentGoto, MeetingCmdSharingDraw } from '../dto/meeting-cmd-actions-content';
-import { ValueSchema } from './value-builder';
-import type { BuilderUpdate, Builder } from './value-builder';
+import type { Uri } from '../classes/uri';
+import { field, recordClass } from './value-builder';
+import type { FieldsOf } from './value-builder';
 
-export interface WhiteboardContentFields {
+const whiteboardContentFields = {
   /** True while the web view is not ready: commands wait in `drawCmds`. */
-  readonly buffering: boolean;
+  buffering: field<boolean>(),
   /** Whiteboard commands waiting for the web view, oldest first. */
-  readonly drawCmds: readonly JsonObject[];
+  drawCmds: field.list<JsonObject>(),
+};
+
+export type WhiteboardContentFields = FieldsOf<typeof whiteboardContentFields>;
+
+/** A page of the shared document to load: its address and page number. */
+export interface WhiteboardGoto {
+  readonly content: Uri;
+  readonly num: number;
+}
+
+/** A whiteboard command as the MCU sent it. */
+export interface WhiteboardDraw {
+  readonly value: JsonObject;
 }
 
 function object(entries: [string, JsonValue][]): JsonObject {
@@ -15,13 +28,7 @@ function object(entries: [string, JsonValue][]): JsonObject {
 }
 
 /** The whiteboard commands of the shared content, held back until the whiteboard page can run them. */
-export class WhiteboardContentValue implements WhiteboardContentFields {
-  private static readonly schema = new ValueSchema<WhiteboardContentFields, WhiteboardContentValue>(
-    'WhiteboardContentValue',
-    { buffering: true, drawCmds: true },
-    (f) => new WhiteboardContentValue(f),
-  );
-
+export class WhiteboardContentValue extends recordClass('WhiteboardContentValue', whiteboardContentFields) {
   static readonly bufferingEmpty = WhiteboardContentValue.build((b) => {
     b.buffering = true;
     b.drawCmds = [];
@@ -32,31 +39,8 @@ export class WhiteboardContentValue implements WhiteboardContentFields {
     b.drawCmds = [];
   });
 
-  readonly buffering: boolean;
-  readonly drawCmds: readonly JsonObject[];
-
-  private constructor(fields: WhiteboardContentFields) {
-    this.buffering = fields.buffering;
-    this.drawCmds = fields.drawCmds;
-  }
-
-  static build(update: BuilderUpdate<WhiteboardContentFields>): WhiteboardContentValue {
-    return WhiteboardContentValue.schema.build(update);
-  }
-
-  toBuilder(): Builder<WhiteboardContentFields> {
-    return WhiteboardContentValue.schema.toBuilder(this);
-  }
-
-  rebuild(update: BuilderUpdate<WhiteboardContentFields>): WhiteboardContentValue {
-    return WhiteboardContentValue.schema.rebuild(this, update);
-  }
-
   /** The whiteboard as it was when we joined: the page to show, then every draw made on it so far. */
-  static fromWhiteboardState(
-    goto: MeetingCmdSharingContentGoto,
-    draws: readonly MeetingCmdSharingDraw[],
-  ): WhiteboardContentValue {
+  static fromWhiteboardState(goto: WhiteboardGoto, draws: readonly WhiteboardDraw[]): WhiteboardContentValue {
     return WhiteboardContentValue.build((b) => {
       b.buffering = true;
       b.drawCmds = [
@@ -66,7 +50,7 @@ export class WhiteboardContentValue implements WhiteboardContentFields {
     });
   }
 
-  static toDrawCommand(draw: MeetingCmdSharingDraw): JsonObject {
+  static toDrawCommand(draw: WhiteboardDraw): JsonObject {
     return object([
       ['operation', 'draw'],
       ['type', 'whiteboard'],
@@ -74,7 +58,7 @@ export class WhiteboardContentValue implements WhiteboardContentFields {
     ]);
   }
 
-  static toGotoCommand(goto: MeetingCmdSharingContentGoto): JsonObject {
+  static toGotoCommand(goto: WhiteboardGoto): JsonObject {
     return object([
       ['operation', 'content'],
       ['type', 'whiteboard'],
@@ -89,14 +73,14 @@ export class WhiteboardContentValue implements WhiteboardContentFields {
     ]);
   }
 
-  withAddedCmdSharingDraw(draw: MeetingCmdSharingDraw): WhiteboardContentValue {
+  withAddedCmdSharingDraw(draw: WhiteboardDraw): WhiteboardContentValue {
     return this.rebuild((b) => {
       b.drawCmds = [...this.drawCmds, WhiteboardContentValue.toDrawCommand(draw)];
     });
   }
 
   /** A new page makes every command buffered for the old one pointless. */
-  withCmdSharingContentGoto(goto: MeetingCmdSharingContentGoto): WhiteboardContentValue {
+  withCmdSharingContentGoto(goto: WhiteboardGoto): WhiteboardContentValue {
     return this.rebuild((b) => {
       b.drawCmds = [WhiteboardContentValue.toGotoCommand(goto)];
     });

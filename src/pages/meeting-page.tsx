@@ -6,6 +6,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useBlocListener } from '../react/bloc-react';
 import { MeetingEnableDevicesAcknowleged, MeetingLeaveRequested } from '../controllers/meeting/meeting-event';
 import { MeetingEnded } from '../controllers/meeting/meeting-state';
+import { isSharedContent } from '../dto/wire-words';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
 import { useSettings } from '../react/settings-context';
@@ -30,9 +31,7 @@ export type MainViewKind = 'screen-share' | 'whiteboard' | 'polling' | 'videostr
 /** A remote screen share hides shared content, and shared content hides the spotlight. */
 export function mainViewKind(v: MeetingValue): MainViewKind {
   if (v.screenShareMedia) return 'screen-share';
-  if (v.sharingType === 'whiteboard' || v.sharingType === 'polling' || v.sharingType === 'videostream') {
-    return v.sharingType;
-  }
+  if (isSharedContent(v.sharingType)) return v.sharingType;
   if (v.tryGetSpotlightParticipant() !== undefined) return 'presenter';
   return 'mosaic';
 }

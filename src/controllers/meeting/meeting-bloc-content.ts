@@ -1,5 +1,6 @@
 import type { JsonObject, JsonWritable } from '../../classes/json';
 import { MeetingCmd } from '../../dto/meeting-cmd';
+import type { SharingType } from '../../dto/wire-words';
 import {
   MeetingCmdSharingContentGoto,
   MeetingCmdSharingDraw,
@@ -156,7 +157,7 @@ export function contentHandlers(core: MeetingBlocCore) {
   } satisfies Partial<MeetingHandlers>;
 }
 
-function onSharingSet(core: MeetingBlocCore, type: string, value: MeetingValue): void {
+function onSharingSet(core: MeetingBlocCore, type: SharingType, value: MeetingValue): void {
   const keepsVideo = type === 'videostream';
   const keepsWhiteboard = type === 'whiteboard';
   if (!keepsVideo) core.youtubeController?.reset();

@@ -1,10 +1,11 @@
 import { MeetingCmd } from '../../dto/meeting-cmd';
+import type { LockTarget, RoleWord } from '../../dto/wire-words';
 import { MeetingLockType, MeetingMediaType, MeetingRoleType } from '../../models/meeting-enums';
 import { meetingBlocLog } from './meeting-bloc-core';
 import type { MeetingBlocCore, MeetingHandlers } from './meeting-bloc-core';
 import type { MeetingValue } from './meeting-value';
 
-const ROLE_WORDS: Readonly<Record<MeetingRoleType, string>> = {
+const ROLE_WORDS: Readonly<Record<MeetingRoleType, RoleWord>> = {
   [MeetingRoleType.organizer]: 'organizer',
   [MeetingRoleType.moderator]: 'moderator',
   [MeetingRoleType.presenter]: 'presenter',
@@ -12,7 +13,7 @@ const ROLE_WORDS: Readonly<Record<MeetingRoleType, string>> = {
 };
 
 // Joining is locked as the "meeting".
-const LOCK_TARGETS: Readonly<Record<MeetingLockType, string>> = {
+const LOCK_TARGETS: Readonly<Record<MeetingLockType, LockTarget>> = {
   [MeetingLockType.audio]: 'audio',
   [MeetingLockType.video]: 'video',
   [MeetingLockType.chat]: 'chat',

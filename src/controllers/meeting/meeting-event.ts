@@ -3,6 +3,7 @@ import type { Duration } from '../../classes/app-utils';
 import type { Uri } from '../../classes/uri';
 import type { MediaEvent } from '../../api/media-event';
 import type { McuCommand } from '../../dto/mcu-command';
+import type { SimpleActionWord } from '../../dto/wire-words';
 import type {
   MeetingLockType,
   MeetingMediaType,
@@ -158,7 +159,7 @@ export class MeetingEnableDevicesAcknowleged extends SimpleMeetingEvent<boolean>
 /** A simple action ("kick", "spotlight") on a participant. */
 export class MeetingSimpleActionRequested {
   constructor(
-    readonly action: string,
+    readonly action: SimpleActionWord,
     readonly participantKey: string,
   ) {}
 }

@@ -42,14 +42,14 @@ function participant(key: string, changes: Partial<ParticipantValueFields> = {})
 }
 
 function update(id: number, from: string, votes: string[] = [], text = 'Why?'): MeetingCmdQuestionUpdate {
-  return new MeetingCmdQuestionUpdate(
+  return new MeetingCmdQuestionUpdate({
     id,
-    new Date(Date.UTC(2026, 4, 10, 12, 0, id)),
+    time: new Date(Date.UTC(2026, 4, 10, 12, 0, id)),
     text,
     from,
-    false,
-    new Set(votes),
-  );
+    answered: false,
+    votes: new Set(votes),
+  });
 }
 
 function gathering(

@@ -1,7 +1,6 @@
 import type { Duration } from '../../classes/app-utils';
 import { Logger } from '../../classes/logger';
 import { PersistentMap } from '../../classes/persistent-map';
-import type { McuVersion } from '../../classes/mcu-version';
 import type { Uri } from '../../classes/uri';
 import type { MeetingCmdQuestionUpdate } from '../../dto/meeting-cmd-actions-question';
 import {
@@ -12,11 +11,10 @@ import {
 } from '../../models/chat-message';
 import type { MediaDeviceDesc } from '../../models/media-device-desc';
 import type { ParticipantValue, ParticipantValueFields } from '../../models/participant-value';
-import type { PollingState } from '../../models/polling-state';
 import { Question } from '../../models/question';
-import { ValueSchema, type Builder, type BuilderUpdate } from '../../models/value-builder';
-import type { VideoStream } from '../../models/video-stream';
-import type { WhiteboardContentValue } from '../../models/whiteboard-content-value';
+import { field, recordClass } from '../../models/value-builder';
+import type { BuilderUpdate, FieldsOf } from '../../models/value-builder';
+import { meetingFields } from './meeting-gathering-participants';
 import type { MeetingGatheringParticipants } from './meeting-gathering-participants';
 
 const log = Logger.get('MeetingValue');
@@ -24,209 +22,35 @@ const log = Logger.get('MeetingValue');
 /** At most this many remote tiles in the mosaic, one fewer when a spotlight tile leads. */
 const maxRemoteTiles = 5;
 
-export interface MeetingValueFields {
-  readonly ourParticipant: ParticipantValue;
-  /** Every other participant, in order of arrival. */
-  readonly remoteParticipants: readonly ParticipantValue[];
-  readonly meetingLink: Uri;
-  readonly openLink: Uri;
-  readonly meetingSubject: string;
-  readonly postMeetingSurveyUrl: Uri;
-  readonly whiteboardUrl: Uri;
-  readonly recording: boolean;
-  /** Where the recording is made; recording control is offered only for "server". */
-  readonly recordingSide: string;
-  readonly canChangeMedia: boolean;
-  readonly anonymize: boolean;
-  readonly audioLocked: boolean;
-  readonly videoLocked: boolean;
-  readonly chatLocked: boolean;
-  readonly joinLocked: boolean;
-  readonly chatLayout: string;
-  readonly frontCamera: boolean;
-  readonly mediaConnected: boolean;
-  readonly screenShareMedia: boolean;
-  readonly chatMessagesIndicator: boolean;
-  readonly questionIndicator: boolean;
+const meetingValueFields = {
+  ...meetingFields,
+  frontCamera: field<boolean>(),
+  mediaConnected: field<boolean>(),
+  screenShareMedia: field<boolean>(),
+  chatMessagesIndicator: field<boolean>(),
+  questionIndicator: field<boolean>(),
   /** Since the meeting started running, in whole seconds. */
-  readonly connectionTime: Duration;
-  readonly loginKey: string;
-  readonly sessionId: string;
+  connectionTime: field<Duration>(),
   /** "" for none. */
-  readonly spotlightKey: string;
-  /** "whiteboard", "polling", "videostream", or anything else for nothing shared. */
-  readonly sharingType: string;
-  /** "" for none. */
-  readonly participantNameAsksToEnableOurAudio: string;
-  readonly participantNameAsksToEnableOurVideo: string;
-  readonly whiteboardContent: WhiteboardContentValue;
-  readonly polling: PollingState;
-  readonly videoStream: VideoStream;
+  participantNameAsksToEnableOurAudio: field<string>(),
+  participantNameAsksToEnableOurVideo: field<string>(),
   /** Received since we joined, oldest first. */
-  readonly chatMessages: readonly ChatMessageBase[];
+  chatMessages: field.longList<ChatMessageBase>(),
+  // Persistent maps: a change shares all but one path with the map before, and equality skips what is shared.
   /** By question id, in no particular order (the questions page sorts them). */
-  readonly questions: ReadonlyMap<number, Question>;
+  questions: field.converted((map: ReadonlyMap<number, Question>) => persistent(map)),
   /** Every participant seen in this meeting, by key, in no particular order; never shrinks. */
-  readonly historyParticipantNamesByKey: ReadonlyMap<string, string>;
-  readonly mcuVersion: McuVersion;
-  readonly mediaDevices: readonly MediaDeviceDesc[];
+  historyParticipantNamesByKey: field.converted((map: ReadonlyMap<string, string>) => persistent(map)),
+  mediaDevices: field.longList<MediaDeviceDesc>(),
   /** "" when not known. */
-  readonly selectedMicrophoneDevice: string;
-  readonly selectedSpeakerDevice: string;
-}
+  selectedMicrophoneDevice: field<string>(),
+  selectedSpeakerDevice: field<string>(),
+};
+
+export type MeetingValueFields = FieldsOf<typeof meetingValueFields>;
 
 /** The whole state of a running meeting. Every change makes a new record and shares what it did not change. */
-export class MeetingValue implements MeetingValueFields {
-  private static readonly schema = new ValueSchema<MeetingValueFields, MeetingValue>(
-    'MeetingValue',
-    {
-      ourParticipant: true,
-      remoteParticipants: true,
-      meetingLink: true,
-      openLink: true,
-      meetingSubject: true,
-      postMeetingSurveyUrl: true,
-      whiteboardUrl: true,
-      recording: true,
-      recordingSide: true,
-      canChangeMedia: true,
-      anonymize: true,
-      audioLocked: true,
-      videoLocked: true,
-      chatLocked: true,
-      joinLocked: true,
-      chatLayout: true,
-      frontCamera: true,
-      mediaConnected: true,
-      screenShareMedia: true,
-      chatMessagesIndicator: true,
-      questionIndicator: true,
-      connectionTime: true,
-      loginKey: true,
-      sessionId: true,
-      spotlightKey: true,
-      sharingType: true,
-      participantNameAsksToEnableOurAudio: true,
-      participantNameAsksToEnableOurVideo: true,
-      whiteboardContent: true,
-      polling: true,
-      videoStream: true,
-      chatMessages: true,
-      questions: true,
-      historyParticipantNamesByKey: true,
-      mcuVersion: true,
-      mediaDevices: true,
-      selectedMicrophoneDevice: true,
-      selectedSpeakerDevice: true,
-    },
-    // The builder hands over new lists frozen, and V8 runs the array built-ins (find, filter, slice) on frozen
-    // arrays many times slower: the record keeps plain copies, which only its own operations ever see.
-    (fields) =>
-      new MeetingValue(fields, {
-        remoteParticipants: thawed(fields.remoteParticipants),
-        chatMessages: thawed(fields.chatMessages),
-        mediaDevices: thawed(fields.mediaDevices),
-      }),
-  );
-
-  readonly ourParticipant: ParticipantValue;
-  readonly remoteParticipants: readonly ParticipantValue[];
-  readonly meetingLink: Uri;
-  readonly openLink: Uri;
-  readonly meetingSubject: string;
-  readonly postMeetingSurveyUrl: Uri;
-  readonly whiteboardUrl: Uri;
-  readonly recording: boolean;
-  readonly recordingSide: string;
-  readonly canChangeMedia: boolean;
-  readonly anonymize: boolean;
-  readonly audioLocked: boolean;
-  readonly videoLocked: boolean;
-  readonly chatLocked: boolean;
-  readonly joinLocked: boolean;
-  readonly chatLayout: string;
-  readonly frontCamera: boolean;
-  readonly mediaConnected: boolean;
-  readonly screenShareMedia: boolean;
-  readonly chatMessagesIndicator: boolean;
-  readonly questionIndicator: boolean;
-  readonly connectionTime: Duration;
-  readonly loginKey: string;
-  readonly sessionId: string;
-  readonly spotlightKey: string;
-  readonly sharingType: string;
-  readonly participantNameAsksToEnableOurAudio: string;
-  readonly participantNameAsksToEnableOurVideo: string;
-  readonly whiteboardContent: WhiteboardContentValue;
-  readonly polling: PollingState;
-  readonly videoStream: VideoStream;
-  readonly chatMessages: readonly ChatMessageBase[];
-  // Persistent maps: a change shares all but one path with the map before, and equality skips what is shared.
-  readonly questions: PersistentMap<number, Question>;
-  readonly historyParticipantNamesByKey: PersistentMap<string, string>;
-  readonly mcuVersion: McuVersion;
-  readonly mediaDevices: readonly MediaDeviceDesc[];
-  readonly selectedMicrophoneDevice: string;
-  readonly selectedSpeakerDevice: string;
-
-  private constructor(f: MeetingValueFields, c: Partial<MeetingValueFields> = {}) {
-    this.ourParticipant = c.ourParticipant ?? f.ourParticipant;
-    this.remoteParticipants = c.remoteParticipants ?? f.remoteParticipants;
-    this.meetingLink = c.meetingLink ?? f.meetingLink;
-    this.openLink = c.openLink ?? f.openLink;
-    this.meetingSubject = c.meetingSubject ?? f.meetingSubject;
-    this.postMeetingSurveyUrl = c.postMeetingSurveyUrl ?? f.postMeetingSurveyUrl;
-    this.whiteboardUrl = c.whiteboardUrl ?? f.whiteboardUrl;
-    this.recording = c.recording ?? f.recording;
-    this.recordingSide = c.recordingSide ?? f.recordingSide;
-    this.canChangeMedia = c.canChangeMedia ?? f.canChangeMedia;
-    this.anonymize = c.anonymize ?? f.anonymize;
-    this.audioLocked = c.audioLocked ?? f.audioLocked;
-    this.videoLocked = c.videoLocked ?? f.videoLocked;
-    this.chatLocked = c.chatLocked ?? f.chatLocked;
-    this.joinLocked = c.joinLocked ?? f.joinLocked;
-    this.chatLayout = c.chatLayout ?? f.chatLayout;
-    this.frontCamera = c.frontCamera ?? f.frontCamera;
-    this.mediaConnected = c.mediaConnected ?? f.mediaConnected;
-    this.screenShareMedia = c.screenShareMedia ?? f.screenShareMedia;
-    this.chatMessagesIndicator = c.chatMessagesIndicator ?? f.chatMessagesIndicator;
-    this.questionIndicator = c.questionIndicator ?? f.questionIndicator;
-    this.connectionTime = c.connectionTime ?? f.connectionTime;
-    this.loginKey = c.loginKey ?? f.loginKey;
-    this.sessionId = c.sessionId ?? f.sessionId;
-    this.spotlightKey = c.spotlightKey ?? f.spotlightKey;
-    this.sharingType = c.sharingType ?? f.sharingType;
-    this.participantNameAsksToEnableOurAudio =
-      c.participantNameAsksToEnableOurAudio ?? f.participantNameAsksToEnableOurAudio;
-    this.participantNameAsksToEnableOurVideo =
-      c.participantNameAsksToEnableOurVideo ?? f.participantNameAsksToEnableOurVideo;
-    this.whiteboardContent = c.whiteboardContent ?? f.whiteboardContent;
-    this.polling = c.polling ?? f.polling;
-    this.videoStream = c.videoStream ?? f.videoStream;
-    this.chatMessages = c.chatMessages ?? f.chatMessages;
-    this.questions = persistent(c.questions ?? f.questions);
-    this.historyParticipantNamesByKey = persistent(
-      c.historyParticipantNamesByKey ?? f.historyParticipantNamesByKey,
-    );
-    this.mcuVersion = c.mcuVersion ?? f.mcuVersion;
-    this.mediaDevices = c.mediaDevices ?? f.mediaDevices;
-    this.selectedMicrophoneDevice = c.selectedMicrophoneDevice ?? f.selectedMicrophoneDevice;
-    this.selectedSpeakerDevice = c.selectedSpeakerDevice ?? f.selectedSpeakerDevice;
-  }
-
-  /** A new record from an empty builder and an update that sets every field. */
-  static build(update: BuilderUpdate<MeetingValueFields>): MeetingValue {
-    return MeetingValue.schema.build(update);
-  }
-
-  toBuilder(): Builder<MeetingValueFields> {
-    return MeetingValue.schema.toBuilder(this);
-  }
-
-  rebuild(update: BuilderUpdate<MeetingValueFields>): MeetingValue {
-    return MeetingValue.schema.rebuild(this, update);
-  }
-
+export class MeetingValue extends recordClass('MeetingValue', meetingValueFields) {
   /** The first record of a meeting, when the MCU's first offer ends the gathering. */
   static fromMeetingGatheringParticipants(
     gathering: MeetingGatheringParticipants,
@@ -242,45 +66,22 @@ export class MeetingValue implements MeetingValueFields {
     for (const update of gathering.questions) {
       questions.set(update.id, MeetingValue._questionFromUpdate(update, our.key));
     }
-    return MeetingValue.schema.build((b) => {
-      b.ourParticipant = our;
-      b.remoteParticipants = gathering.remoteParticipants;
-      b.meetingLink = gathering.meetingLink;
-      b.openLink = gathering.openLink;
-      b.meetingSubject = gathering.meetingSubject;
-      b.postMeetingSurveyUrl = gathering.postMeetingSurveyUrl;
-      b.whiteboardUrl = gathering.whiteboardUrl;
-      b.recording = gathering.recording;
-      b.recordingSide = gathering.recordingSide;
-      b.canChangeMedia = gathering.canChangeMedia;
-      b.anonymize = gathering.anonymize;
-      b.audioLocked = gathering.audioLocked;
-      b.videoLocked = gathering.videoLocked;
-      b.chatLocked = gathering.chatLocked;
-      b.joinLocked = gathering.joinLocked;
-      b.chatLayout = gathering.chatLayout;
-      b.frontCamera = true;
-      b.mediaConnected = true;
-      b.screenShareMedia = false;
-      b.chatMessagesIndicator = false;
-      b.questionIndicator = questions.size > 0;
-      b.connectionTime = 0;
-      b.loginKey = gathering.loginKey;
-      b.sessionId = gathering.sessionId;
-      b.spotlightKey = gathering.spotlightKey;
-      b.sharingType = gathering.sharingType;
-      b.participantNameAsksToEnableOurAudio = '';
-      b.participantNameAsksToEnableOurVideo = '';
-      b.whiteboardContent = gathering.whiteboardContent;
-      b.polling = gathering.polling;
-      b.videoStream = gathering.videoStream;
-      b.chatMessages = [];
-      b.questions = questions;
-      b.historyParticipantNamesByKey = names;
-      b.mcuVersion = gathering.mcuVersion;
-      b.mediaDevices = mediaDevices;
-      b.selectedMicrophoneDevice = selectedMicrophoneDevice;
-      b.selectedSpeakerDevice = selectedSpeakerDevice;
+    return new MeetingValue({
+      ...gathering,
+      frontCamera: true,
+      mediaConnected: true,
+      screenShareMedia: false,
+      chatMessagesIndicator: false,
+      questionIndicator: questions.size > 0,
+      connectionTime: 0,
+      participantNameAsksToEnableOurAudio: '',
+      participantNameAsksToEnableOurVideo: '',
+      chatMessages: [],
+      questions,
+      historyParticipantNamesByKey: names,
+      mediaDevices,
+      selectedMicrophoneDevice,
+      selectedSpeakerDevice,
     });
   }
 
@@ -358,7 +159,7 @@ export class MeetingValue implements MeetingValueFields {
       log.warning(`withAddedRemoteParticipant: ${participant.key} already existing`);
       return this;
     }
-    return this._with({
+    return this.withChanges({
       remoteParticipants: [...this.remoteParticipants, participant],
       historyParticipantNamesByKey: this.historyParticipantNamesByKey.set(participant.key, participant.name),
     });
@@ -376,7 +177,7 @@ export class MeetingValue implements MeetingValueFields {
   /** The participant's name stays in the history: its chat messages and questions still name it. */
   withRemovedRemoteParticipant(key: string): MeetingValue {
     if (this._indexOfRemoteOrWarn(key) < 0) return this;
-    return this._with({
+    return this.withChanges({
       remoteParticipants: this.remoteParticipants.filter((p) => p.key !== key),
       spotlightKey: this.spotlightKey === key ? '' : this.spotlightKey,
     });
@@ -428,7 +229,9 @@ export class MeetingValue implements MeetingValueFields {
 
   withChangedFeedback(feedback: string, key: string): MeetingValue {
     if (key === this.ourParticipant.key) {
-      return this._with({ ourParticipant: this.ourParticipant.rebuild((b) => (b.feedback = feedback)) });
+      return this.withChanges({
+        ourParticipant: this.ourParticipant.rebuild((b) => (b.feedback = feedback)),
+      });
     }
     return this._withRemoteChanged(key, (b) => {
       b.feedback = feedback;
@@ -438,7 +241,7 @@ export class MeetingValue implements MeetingValueFields {
   withResetAllFeedback(): MeetingValue {
     const clear = (p: ParticipantValue): ParticipantValue =>
       p.feedback === '' ? p : p.rebuild((b) => (b.feedback = ''));
-    return this._with({
+    return this.withChanges({
       ourParticipant: clear(this.ourParticipant),
       remoteParticipants: this.areParticipantsWithFeedback
         ? this.remoteParticipants.map(clear)
@@ -462,7 +265,7 @@ export class MeetingValue implements MeetingValueFields {
   /** A question someone else just asked lights the indicator; edits and our own questions do not. */
   withQuestionChanged(update: MeetingCmdQuestionUpdate): MeetingValue {
     const isNewFromOthers = !this.questions.has(update.id) && update.from !== this.ourParticipant.key;
-    return this._with({
+    return this.withChanges({
       questions: this.questions.set(
         update.id,
         MeetingValue._questionFromUpdate(update, this.ourParticipant.key),
@@ -473,7 +276,7 @@ export class MeetingValue implements MeetingValueFields {
 
   withQuestionDeleted(id: number): MeetingValue {
     if (!this.questions.has(id)) return this;
-    return this._with({ questions: this.questions.delete(id) });
+    return this.withChanges({ questions: this.questions.delete(id) });
   }
 
   // ---- helpers
@@ -514,7 +317,7 @@ export class MeetingValue implements MeetingValueFields {
   }
 
   private _withChatMessage(message: ChatMessageBase): MeetingValue {
-    return this._with({
+    return this.withChanges({
       chatMessages: [...this.chatMessages, message],
       chatMessagesIndicator: true,
     });
@@ -539,21 +342,10 @@ export class MeetingValue implements MeetingValueFields {
   private _withRemoteAt(index: number, participant: ParticipantValue): MeetingValue {
     const list = this.remoteParticipants.slice();
     list[index] = participant;
-    return this._with({ remoteParticipants: list });
-  }
-
-  /** A copy sharing every field that `changes` does not name: nothing else is copied. */
-  private _with(changes: Partial<MeetingValueFields>): MeetingValue {
-    const value = new MeetingValue(this, changes);
-    Object.freeze(value);
-    return value;
+    return this.withChanges({ remoteParticipants: list });
   }
 }
 
 function persistent<K extends string | number, V>(map: ReadonlyMap<K, V>): PersistentMap<K, V> {
   return map instanceof PersistentMap ? (map as PersistentMap<K, V>) : PersistentMap.from(map);
-}
-
-function thawed<T>(list: readonly T[]): readonly T[] {
-  return Object.isFrozen(list) ? [...list] : list;
 }

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { equals } from '../classes/equals';
+import type * as ValueBuilder from './value-builder';
+
+type ValueBuilderModule = typeof ValueBuilder;
+
+// The records of a host that forbids compiling code (a content security policy without "unsafe-eval") are
+// made by the loop instead of the compiled constructor: both must behave alike.
+async function loadValueBuilder(compiling: boolean): Promise<ValueBuilderModule> {
+  vi.resetModules();
+  if (!compiling) {
+    vi.stubGlobal(
+      'Function',
+      class {
+        constructor() {
+          throw new EvalError('Refused to evaluate a string as JavaScript');
+        }
+      },
+    );
+  }
+  return import('./value-builder');
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+async function sampleRecord(compiling: boolean) {
+  const { field, recordClass, ValueFieldError } = await loadValueBuilder(compiling);
+  class Sample extends recordClass('Sample', {
+    title: field<string>(),
+    tags: field.list<string>(),
+    history: field.longList<number>(),
+    byKey: field.converted((map: ReadonlyMap<string, number>) => new Map(map)),
+  }) {
+    get size(): number {
+      return this.history.length;
+    }
+  }
+  const sample = new Sample({ title: 't', tags: ['a'], history: [1, 2], byKey: new Map([['k', 1]]) });
+  return { Sample, sample, ValueFieldError };
+}
+
+describe.each([
+  ['compiled', true],
+  ['made by the loop where compiling is refused', false],
+])('a record whose constructor is %s', (_how, compiling) => {
+  it('takes every field of its table, keeps its own lists and converts where its table says', async () => {
+    const tags = ['a', 'b'];
+    const history = [1, 2, 3];
+    const { Sample } = await sampleRecord(compiling);
+    const record = new Sample({ title: 't', tags, history, byKey: new Map([['k', 1]]) });
+    tags.pop();
+    history.pop();
+    expect([record.title, record.tags, record.history, record.size]).toEqual(['t', ['a', 'b'], [1, 2, 3], 3]);
+    expect(record).toBeInstanceOf(Sample);
+    expect(Object.isFrozen(record) && Object.isFrozen(record.tags)).toBe(true);
+    // A list that grows long stays a plain array: the array built-ins run many times slower on frozen ones.
+    expect(Object.isFrozen(record.history)).toBe(false);
+    expect(record.byKey).toBeInstanceOf(Map);
+  });
+
+  it('names the record and the field that is missing', async () => {
+    const { Sample, ValueFieldError } = await sampleRecord(compiling);
+    const build = () => Sample.build((b) => Object.assign(b, { title: 't', tags: [], byKey: new Map() }));
+    expect(build).toThrow(ValueFieldError);
+    expect(build).toThrow('Sample: the field "history" is not set');
+  });
+
+  it('shares what a change leaves alone, by rebuild and by withChanges', async () => {
+    const { sample } = await sampleRecord(compiling);
+    const rebuilt = sample.rebuild((b) => (b.title = 'u'));
+    const changed = sample.withChanges({ history: [...sample.history, 3] });
+    expect([rebuilt.title, rebuilt.tags, rebuilt.history]).toEqual(['u', sample.tags, sample.history]);
+    expect(rebuilt.tags).toBe(sample.tags);
+    expect(rebuilt.history).toBe(sample.history);
+    expect(changed.tags).toBe(sample.tags);
+    expect(changed.byKey).toBe(sample.byKey);
+    expect(changed.size).toBe(3);
+    expect(Object.isFrozen(changed)).toBe(true);
+    expect(
+      equals(
+        sample.rebuild(() => undefined),
+        sample,
+      ),
+    ).toBe(true);
+    expect(equals(rebuilt, sample)).toBe(false);
+  });
+});
