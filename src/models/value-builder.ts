@@ -180,22 +180,26 @@ function recordBase(
       if (!(error instanceof EvalError)) throw error;
     }
   }
+  // Made from a literal that has every field already, then filled: an object that grows by computed names
+  // past about twenty properties falls back to a slow dictionary, for every read and every equality check.
+  const template = { ...Object.fromEntries(names.map((name) => [name, undefined])) };
   abstract class LoopBase extends base {
     constructor(fields: Fields, from?: Fields, changes?: Fields) {
       super();
-      const self = this as unknown as Record<string, unknown>;
+      const record = { __proto__: new.target.prototype as object, ...template } as Record<string, unknown>;
       for (let i = 0; i < names.length; i++) {
         const name = names[i] as string;
         const spec = specs[i] as FieldSpec<unknown, unknown>;
         const changed = changes?.[name];
         if (changed !== undefined) {
-          self[name] = adopt(spec, changed);
+          record[name] = adopt(spec, changed);
           continue;
         }
         const value = fields[name];
         if (value === undefined) missing(name);
-        self[name] = changes !== undefined || from?.[name] === value ? value : hold(spec, value);
+        record[name] = changes !== undefined || from?.[name] === value ? value : hold(spec, value);
       }
+      return record as this;
     }
   }
   return LoopBase;
