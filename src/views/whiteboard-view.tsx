@@ -72,7 +72,7 @@ class WhiteboardWebView {
     };
     const host = factory(listener, url);
     log.info('web:onWebViewCreated');
-    bloc.webViewController = host;
+    bloc.attachWebView(host);
     bloc.add(new WebViewChangedState(WebViewState.created));
     // The page is loaded once per web view: a later change of the address does not reload it.
     host.load(url).catch((error: unknown) => log.warning('web: the page could not be loaded', error));
@@ -86,7 +86,7 @@ class WhiteboardWebView {
     this.detach = null;
     this.shownIn = null;
     this.host = null;
-    if (this.bloc.webViewController === host) this.bloc.webViewController = null;
+    this.bloc.detachWebView(host);
     host.dispose();
   }
 }

@@ -96,7 +96,7 @@ describe('MeetingBloc whiteboard, with a fake web view', () => {
     expect(m.value.whiteboardContent.buffering).toBe(true);
     expect(m.value.whiteboardContent.drawCmds).toHaveLength(3);
 
-    m.bloc.webViewController = webView;
+    m.bloc.attachWebView(webView);
     await m.request(
       new WebViewChangedState(WebViewState.created),
       new WebViewChangedState(WebViewState.loading),
@@ -119,7 +119,7 @@ describe('MeetingBloc whiteboard, with a fake web view', () => {
     const m = await start();
     const webView = new FakeWebViewController();
     await m.receive(draw(1), draw(2), goto(3), draw(4));
-    m.bloc.webViewController = webView;
+    m.bloc.attachWebView(webView);
     await m.request(ready, ready);
     expect(webView.args()).toEqual([{ cmds: [gotoOnPage(3), drawOnPage(4)] }, { cmds: [] }]);
   });
@@ -138,7 +138,7 @@ describe('MeetingBloc whiteboard, with a fake web view', () => {
     });
     const webView = new FakeWebViewController();
     webView.answer = () => false;
-    m.bloc.webViewController = webView;
+    m.bloc.attachWebView(webView);
     await m.request(ready);
     expect(webView.args()).toEqual([{ cmds: [gotoOnPage(1), drawOnPage(0)] }]);
     expect(logLines).toEqual(['web: batch_result="false"']);
@@ -157,7 +157,7 @@ describe('MeetingBloc whiteboard, with a fake web view', () => {
     webView.answer = () => {
       throw new Error('vistrowebcommand is not defined');
     };
-    m.bloc.webViewController = webView;
+    m.bloc.attachWebView(webView);
     await m.receive(draw(3));
     expect(logLines.at(-1)).toBe('web: result="Error: vistrowebcommand is not defined"');
     await m.request(new MeetingChatAddRequested('still here'));
@@ -168,7 +168,7 @@ describe('MeetingBloc whiteboard, with a fake web view', () => {
     const m = await start();
     const webView = new FakeWebViewController();
     const pageDone = new Deferred<void>();
-    m.bloc.webViewController = webView;
+    m.bloc.attachWebView(webView);
     await m.request(ready);
     webView.gate = pageDone.promise;
     m.transport.receiveText(draw(1));
@@ -185,7 +185,7 @@ describe('MeetingBloc whiteboard, with a fake web view', () => {
   it('forgets the web view and buffers again when the sharing moves away; "whiteboard" keeps the buffer', async () => {
     const m = await start();
     const webView = new FakeWebViewController();
-    m.bloc.webViewController = webView;
+    m.bloc.attachWebView(webView);
     await m.request(ready);
     await m.receive(sharingSet('whiteboard'));
     expect(m.bloc.webViewController).toBe(webView);
@@ -421,7 +421,7 @@ describe('MeetingBloc shared video, with a fake player', () => {
     const player = onlyPlayer(m);
     player.becomeReady();
     player.calls.length = 0;
-    m.bloc.webViewController = new FakeWebViewController();
+    m.bloc.attachWebView(new FakeWebViewController());
     await m.receive(sharingSet('polling'));
     expect(player.calls).toEqual(['reset']);
     expect(player.value.isReady).toBe(false);

@@ -44,8 +44,6 @@ const BATCH_SCRIPT = [
 
 /** How the meeting keeps the shared whiteboard, poll and video in step with the MCU. */
 export function registerContentCommands(core: MeetingBlocCore): void {
-  core.youtubeListener = () => _youtubeListener(core);
-
   core.onRunningCommand(MeetingCmdSharingSet, ({ type }, _header, value) => onSharingSet(core, type, value));
 
   core.onRunningCommand(MeetingCmdSharingDraw, async (draw, _header, value) => {
@@ -160,9 +158,9 @@ export function contentHandlers(core: MeetingBlocCore) {
 function onSharingSet(core: MeetingBlocCore, type: SharingType, value: MeetingValue): void {
   const keepsVideo = type === 'videostream';
   const keepsWhiteboard = type === 'whiteboard';
-  if (!keepsVideo) core.youtubeController?.reset();
+  if (!keepsVideo) core.resetPlayer();
   // The whiteboard view goes away with its web view; what comes next is kept until a new page is ready.
-  if (!keepsWhiteboard) core.webViewController = null;
+  if (!keepsWhiteboard) core.webViewDetached();
   core.publish(
     value.rebuild((b) => {
       b.sharingType = type;
@@ -290,14 +288,13 @@ function applyVolume(player: YoutubeController, video: VideoStreamValue): void {
  * Told of every change the player reports, outside the event queue: keeps a shared video that should play
  * playing. It never pauses: a user who pauses a playing shared video sees it start again.
  */
-function _youtubeListener(core: MeetingBlocCore): void {
+export function followPlayer(core: MeetingBlocCore): void {
   const state = core.state;
   if (!(state instanceof MeetingRunning)) return;
   const shown = state.value.videoStream;
   const player = readyPlayer(core);
   if (!(shown instanceof VideoStreamDisplayed) || player === null) return;
   const { playerState, isPlaying } = player.value;
-  if (playerState === YoutubePlayerState.buffering || playerState === core.lastPlayerState) return;
-  core.lastPlayerState = playerState;
+  if (playerState === YoutubePlayerState.buffering || !core.playerStateChanged(playerState)) return;
   if (shown.value.playing && !isPlaying) player.play();
 }

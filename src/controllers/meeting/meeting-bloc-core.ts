@@ -67,28 +67,21 @@ export function startTimer(delayMs: number, onFire: () => void): Cancellable {
 }
 
 /**
- * The state that the handlers of every area share. The controller owns one; the area files get it with the
- * registration of their handlers, so the controller stays one class with one queue.
+ * What the handlers of every area share. The controller owns one; the area files get it with their handler
+ * tables, so the controller stays one class with one queue. Its fields are its own: the areas change them
+ * through the operations below, each named for what it means to the meeting.
  */
 export class MeetingBlocCore {
-  iceServers: readonly IceServer[] = [];
-  mcuSubscription: Cancellable | null = null;
-  // A periodic timer and its subscription are one handle here: cancelling it stops the timer.
-  keepAliveSubscription: Cancellable | null = null;
-  connectionTimeSubscription: Cancellable | null = null;
-  mediaSubscription: Cancellable | null = null;
-  youtubeController: YoutubeController | null = null;
-  lastPlayerState: YoutubePlayerState = YoutubePlayerState.unknown;
-  webViewController: WebViewController | null = null;
-  /** Told of every change the shared-video player reports; set by the shared-content handlers. */
-  youtubeListener: () => void = () => undefined;
-  /** The join request of the current meeting: what joining it again repeats. */
-  accessRequest: MeetingAccessRequested | null = null;
-  /** Ends a login that the MCU does not answer in time. */
-  loginDeadline: Cancellable | null = null;
-  /** The user cancelled the join under way. */
-  accessCancelled = false;
-
+  private mcuSubscription: Cancellable | null = null;
+  // Timers and the media engine's events: each runs until the clean-up. Cancelling a timer stops it.
+  private readonly meetingSubscriptions: Cancellable[] = [];
+  private iceServerList: readonly IceServer[] = [];
+  private joinRequest: MeetingAccessRequested | null = null;
+  private player: YoutubeController | null = null;
+  private lastPlayerState: YoutubePlayerState = YoutubePlayerState.unknown;
+  private webView: WebViewController | null = null;
+  private loginDeadline: Cancellable | null = null;
+  private accessCancelled = false;
   private readonly runningCommandHandlers = new Map<object, RunningCommandHandler<MeetingCmdAction>>();
 
   constructor(
@@ -97,6 +90,8 @@ export class MeetingBlocCore {
     private readonly getState: () => MeetingState,
     readonly emit: (state: MeetingState) => void,
     readonly add: (event: MeetingEvent) => void,
+    /** Told of every change the shared-video player reports, outside the event queue. */
+    private readonly onPlayerChange: () => void,
   ) {}
 
   get transport(): TransportApi {
@@ -134,19 +129,115 @@ export class MeetingBlocCore {
     if (handler !== undefined) await handler(command.details, command.header, value);
   }
 
+  /** Whether a meeting's MCU connection is open (from the join until the clean-up). */
+  get meetingOpen(): boolean {
+    return this.mcuSubscription !== null;
+  }
+
+  /** A join starts: its request is what joining the meeting again repeats. */
+  joinRequested(request: MeetingAccessRequested): void {
+    this.joinRequest = request;
+    this.accessCancelled = false;
+  }
+
+  /** The user cancelled the join under way; its handler ends the attempt at its next step. */
+  joinCancelledByUser(): void {
+    this.accessCancelled = true;
+  }
+
+  /** Whether the user cancelled the current join. */
+  get joinCancelled(): boolean {
+    return this.accessCancelled;
+  }
+
+  /** The login was sent; unless the MCU answers first, the deadline's timer ends the join. */
+  loginAnswerDue(deadline: Cancellable): void {
+    this.loginDeadline = deadline;
+  }
+
+  /** The MCU answered the login (or the meeting is cleaned up): the deadline is off. */
+  loginAnswered(): void {
+    this.loginDeadline?.cancel();
+    this.loginDeadline = null;
+  }
+
+  /** The join request of the current (or last) meeting; null before the first. */
+  get lastJoinRequest(): MeetingAccessRequested | null {
+    return this.joinRequest;
+  }
+
+  /** The MCU's command stream of the meeting just connected; it is followed until the clean-up. */
+  mcuConnected(subscription: Cancellable): void {
+    this.mcuSubscription = subscription;
+  }
+
+  /** A timer or subscription of the meeting that runs until the clean-up. */
+  runUntilCleanup(subscription: Cancellable): void {
+    this.meetingSubscriptions.push(subscription);
+  }
+
+  /** The ICE servers the MCU announced at the login, for the media session that follows. */
+  iceServersAnnounced(servers: readonly IceServer[]): void {
+    this.iceServerList = servers;
+  }
+
+  get iceServers(): readonly IceServer[] {
+    return this.iceServerList;
+  }
+
+  /** The shared-video player, or null until a video is shared (or without a player platform). */
+  get youtubeController(): YoutubeController | null {
+    return this.player;
+  }
+
   /** A new shared-video player for that video; without a player platform there is none. */
   createYoutubeController(video: VideoStreamValue): void {
     const factory = this.services.youtubeControllerFactory;
     if (factory === undefined) return;
-    this.youtubeController?.dispose();
-    this.youtubeController = factory({
+    this.player?.dispose();
+    const player = factory({
       videoId: video.videoId,
       muted: video.muted,
       autoPlay: video.playing,
       startSeconds: Math.trunc(video.seek / 1000),
       captionLanguage: 'en',
     });
-    this.youtubeController.addListener(() => this.youtubeListener());
+    this.player = player;
+    player.addListener(() => this.onPlayerChange());
+  }
+
+  /** The shared video went away: the player stops and forgets its video, but stays for the next one. */
+  resetPlayer(): void {
+    this.player?.reset();
+  }
+
+  /** The player is released for good (the controller closes). */
+  disposePlayer(): void {
+    this.player?.dispose();
+    this.player = null;
+    this.lastPlayerState = YoutubePlayerState.unknown;
+  }
+
+  /** Notes the player's state; true when it differs from the one noted last. */
+  playerStateChanged(state: YoutubePlayerState): boolean {
+    if (state === this.lastPlayerState) return false;
+    this.lastPlayerState = state;
+    return true;
+  }
+
+  /** The whiteboard's web view, once its view made one; null while no page is shown. */
+  get webViewController(): WebViewController | null {
+    return this.webView;
+  }
+
+  /** The whiteboard view made its web view: the page's commands go to it from now on. */
+  webViewAttached(controller: WebViewController): void {
+    this.webView = controller;
+  }
+
+  /** That web view went away (or, without one given, whichever is attached): commands wait for the next. */
+  webViewDetached(controller?: WebViewController): void {
+    if (controller === undefined || this.webView === controller) this.webView = null;
   }
 
   publish(value: MeetingValue): void {
@@ -155,22 +246,13 @@ export class MeetingBlocCore {
 
   /** Stops everything the meeting opened; the renderers, ICE servers and player stay. */
   async cleanup(): Promise<void> {
-    const subscriptions = [
-      this.mcuSubscription,
-      this.keepAliveSubscription,
-      this.connectionTimeSubscription,
-      this.mediaSubscription,
-    ];
-    this.loginDeadline?.cancel();
-    this.loginDeadline = null;
+    this.loginAnswered();
+    const subscriptions = [this.mcuSubscription, ...this.meetingSubscriptions.splice(0)];
     this.mcuSubscription = null;
-    this.keepAliveSubscription = null;
-    this.connectionTimeSubscription = null;
-    this.mediaSubscription = null;
     for (const subscription of subscriptions) await subscription?.cancel();
     await this.transport.close();
     await this.media.dispose();
-    this.youtubeController?.reset();
+    this.resetPlayer();
     this.lastPlayerState = YoutubePlayerState.unknown;
   }
 }

@@ -177,7 +177,7 @@ describe('MeetingBloc requests and shared content against the development MCU', 
     });
     await waitFor('two buffered commands', () => running()?.whiteboardContent.drawCmds.length === 2);
     const webView = new FakeWebViewController();
-    bloc.webViewController = webView;
+    bloc.attachWebView(webView);
     bloc.add(new WebViewChangedState(WebViewState.ready));
     await waitFor('the flush', () => running()?.whiteboardContent.buffering === false);
     expect(webView.args()).toEqual([

@@ -92,9 +92,8 @@ export function _getSelectedDevice(devices: readonly MediaDeviceDesc[], type: Me
 
 async function join(core: MeetingBlocCore, event: MeetingAccessRequested): Promise<void> {
   // A meeting still open would end the new one when its stream closes: close it first.
-  if (core.mcuSubscription !== null) await core.cleanup();
-  core.accessRequest = event;
-  core.accessCancelled = false;
+  if (core.meetingOpen) await core.cleanup();
+  core.joinRequested(event);
   core.emit(new MeetingAccessInProgress());
   if (!(await core.media.initializeUserAudio()) || !(await core.media.initializeUserVideo())) {
     await core.cleanup();
@@ -104,14 +103,16 @@ async function join(core: MeetingBlocCore, event: MeetingAccessRequested): Promi
   try {
     const meetingData = await core.router.requestMeetingData(event.meetingLink);
     const access = await core.router.requestRouter(event.guestName, event.meetingLink);
-    if (core.accessCancelled) return await endCancelledAccess(core);
+    if (core.joinCancelled) return await endCancelledAccess(core);
     core.emit(new MeetingAccessMcuConnecting(access.key, event.meetingLink, meetingData.restricted));
     const commands = await core.transport.connect(access.uri);
-    if (core.accessCancelled) return await endCancelledAccess(core);
-    core.mcuSubscription = commands.listen(
-      (command) => core.add(new McuCommandReceived(command)),
-      (error) => core.add(new MeetingLeaveRequested(`Error ${String(error)}`)),
-      () => core.add(new MeetingLeaveRequested('Done')),
+    if (core.joinCancelled) return await endCancelledAccess(core);
+    core.mcuConnected(
+      commands.listen(
+        (command) => core.add(new McuCommandReceived(command)),
+        (error) => core.add(new MeetingLeaveRequested(`Error ${String(error)}`)),
+        () => core.add(new MeetingLeaveRequested('Done')),
+      ),
     );
     core.transport.send(
       new LoginCommand(access.key, event.guestName, event.audioEnabled, event.videoEnabled),
@@ -119,13 +120,15 @@ async function join(core: MeetingBlocCore, event: MeetingAccessRequested): Promi
     // An MCU that takes the login and never answers would keep the user waiting for good; waiting for an
     // organizer to admit us takes as long as it takes.
     if (!meetingData.restricted) {
-      core.loginDeadline = startTimer(LOGIN_ANSWER_DEADLINE_MS, () =>
-        core.add(new McuCommandReceived(new LoginReplyError(false, 'Connection error'))),
+      core.loginAnswerDue(
+        startTimer(LOGIN_ANSWER_DEADLINE_MS, () =>
+          core.add(new McuCommandReceived(new LoginReplyError(false, 'Connection error'))),
+        ),
       );
     }
   } catch (error) {
     if (!(error instanceof RouterException || error instanceof TransportException)) throw error;
-    if (core.accessCancelled) return await endCancelledAccess(core);
+    if (core.joinCancelled) return await endCancelledAccess(core);
     await core.cleanup();
     core.emit(
       new MeetingAccessFailed(new ServerStatusMessage(error.message, ServerStatusMessageFrom.meetingServer)),
@@ -144,8 +147,8 @@ export function cancelAccess(core: MeetingBlocCore): void {
     state instanceof MeetingAccessInProgress ||
     state instanceof MeetingAccessMcuConnecting ||
     state instanceof MeetingGatheringParticipants;
-  if (!joining || core.accessCancelled) return;
-  core.accessCancelled = true;
+  if (!joining || core.joinCancelled) return;
+  core.joinCancelledByUser();
   void core.transport.close();
 }
 
@@ -161,8 +164,7 @@ async function onLoginAnswer(
   connecting: MeetingAccessMcuConnecting,
   command: McuCommand,
 ): Promise<void> {
-  core.loginDeadline?.cancel();
-  core.loginDeadline = null;
+  core.loginAnswered();
   if (command instanceof LoginReplyError) {
     await core.cleanup();
     core.emit(new MeetingAccessFailed(new ServerStatusMessage(command.status, ServerStatusMessageFrom.mcu)));
@@ -179,7 +181,7 @@ async function onLoginAnswer(
     }),
   );
   startKeepAlive(core, command);
-  core.iceServers = command.iceServers;
+  core.iceServersAnnounced(command.iceServers);
 }
 
 function startKeepAlive(core: MeetingBlocCore, reply: LoginReply): void {
@@ -190,7 +192,7 @@ function startKeepAlive(core: MeetingBlocCore, reply: LoginReply): void {
     return;
   }
   const keepAlive = MeetingCmd.createKeepAlive(reply.key);
-  core.keepAliveSubscription = startPeriodicTimer(reply.keepAlive, () => core.transport.send(keepAlive));
+  core.runUntilCleanup(startPeriodicTimer(reply.keepAlive, () => core.transport.send(keepAlive)));
 }
 
 /** While gathering: joins add participants, the first SDP offer starts the meeting, the rest is dropped. */
@@ -217,7 +219,7 @@ async function startMeeting(
   const media = core.media;
   await core.renderersReady;
   const mediaEvents = await media.initialize(gathering.ourParticipant.key, core.iceServers);
-  core.mediaSubscription = mediaEvents.listen((mediaEvent) => core.add(new MediaEventReceived(mediaEvent)));
+  core.runUntilCleanup(mediaEvents.listen((mediaEvent) => core.add(new MediaEventReceived(mediaEvent))));
   const devices = await media.getMediaDevices();
   media.onMediaDevicesChanged = () => core.add(new MediaDevicesChanged());
   const value = MeetingValue.fromMeetingGatheringParticipants(
@@ -229,8 +231,10 @@ async function startMeeting(
   if (value.videoStream instanceof VideoStreamDisplayed)
     core.createYoutubeController(value.videoStream.value);
   core.publish(value);
-  core.connectionTimeSubscription = startPeriodicTimer(CONNECTION_TICK_MS, (tick) =>
-    core.add(new MeetingConnectionTimeUpdated(tick * CONNECTION_TICK_MS)),
+  core.runUntilCleanup(
+    startPeriodicTimer(CONNECTION_TICK_MS, (tick) =>
+      core.add(new MeetingConnectionTimeUpdated(tick * CONNECTION_TICK_MS)),
+    ),
   );
   await _handleSdpCommand(core, offer);
   await applySpeakerphoneRule(core);
@@ -286,12 +290,12 @@ async function onDevicesChanged(core: MeetingBlocCore): Promise<void> {
 
 /** How the meeting in `state` ended; our microphone and camera as they were at its end. */
 function meetingEnding(core: MeetingBlocCore, leaveReason: string): MeetingEnding | null {
-  const request = core.accessRequest;
+  const request = core.lastJoinRequest;
   if (request === null) return null;
   const state = core.state;
   const our = state instanceof MeetingRunning ? state.value.ourParticipant : request;
   return new MeetingEnding(
-    core.accessCancelled ? MeetingEndCause.left : meetingEndCause(leaveReason, core.transport.closeReason),
+    core.joinCancelled ? MeetingEndCause.left : meetingEndCause(leaveReason, core.transport.closeReason),
     request.meetingLink,
     request.guestName,
     our.audioEnabled,
@@ -314,7 +318,7 @@ async function leave(core: MeetingBlocCore, reason: string): Promise<void> {
     core.services.rateExperienceBloc.add(new RateExperienceNewRatingRequested(configuration));
   } else if (state instanceof MeetingAccessMcuConnecting) {
     // The login's stream ended before its answer: the MCU turned us away, unless the user cancelled.
-    const message = core.accessCancelled
+    const message = core.joinCancelled
       ? StaticClientMessage.defaultMessage
       : StaticClientMessage.joinRejected;
     core.emit(new MeetingAccessFailed(new ClientStatusMessage(message)));

@@ -2,9 +2,9 @@ import type { VideoRenderer } from '../../api/video-renderer';
 import { Bloc } from '../../bloc/bloc';
 import type { WebViewController } from '../../platform/web-view-controller';
 import type { YoutubeController } from '../../platform/youtube-controller';
-import { MeetingBlocCore, YoutubePlayerState } from './meeting-bloc-core';
+import { MeetingBlocCore } from './meeting-bloc-core';
 import type { MeetingServices } from './meeting-bloc-core';
-import { contentHandlers, registerContentCommands } from './meeting-bloc-content';
+import { contentHandlers, followPlayer, registerContentCommands } from './meeting-bloc-content';
 import { registerMcuHandlers } from './meeting-bloc-mcu';
 import { requestHandlers } from './meeting-bloc-requests';
 import { cancelAccess, sessionHandlers } from './meeting-bloc-session';
@@ -33,6 +33,7 @@ export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
       () => this.state,
       (state) => this.emit(state),
       (event) => this.add(event),
+      () => followPlayer(this.core),
     );
     this.handle(MeetingEvents, {
       ...sessionHandlers(this.core),
@@ -69,9 +70,14 @@ export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
     return this.core.webViewController;
   }
 
-  /** Set by the whiteboard view when its web view is created. */
-  set webViewController(controller: WebViewController | null) {
-    this.core.webViewController = controller;
+  /** The whiteboard view made its web view: the page's commands go to it from now on. */
+  attachWebView(controller: WebViewController): void {
+    this.core.webViewAttached(controller);
+  }
+
+  /** The whiteboard view released that web view; a later one attached meanwhile stays. */
+  detachWebView(controller: WebViewController): void {
+    this.core.webViewDetached(controller);
   }
 
   /** Stops a join still under way, at once; it then ends back at the first status. */
@@ -84,8 +90,6 @@ export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
     await super.close();
     await this.core.cleanup();
     await this.core.media.disposeRenderers();
-    this.core.youtubeController?.dispose();
-    this.core.youtubeController = null;
-    this.core.lastPlayerState = YoutubePlayerState.unknown;
+    this.core.disposePlayer();
   }
 }
