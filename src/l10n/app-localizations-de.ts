@@ -63,6 +63,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly privacyPolicy = 'Datenschutz';
   readonly okButtonLabel = 'OK';
   readonly cancelButtonText = 'Abbrechen';
+  readonly cancelJoinButtonLabel = 'Beitritt abbrechen';
 
   readonly leaveMeetingDialogTitle = 'Meeting verlassen';
   readonly leaveMeetingDialogText = 'Möchten Sie das Meeting wirklich verlassen?';

@@ -63,6 +63,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly privacyPolicy = 'Απόρρητο';
   readonly okButtonLabel = 'Εντάξει';
   readonly cancelButtonText = 'Ακύρωση';
+  readonly cancelJoinButtonLabel = 'Ακύρωση σύνδεσης';
 
   readonly leaveMeetingDialogTitle = 'Αποχώρηση από τη σύσκεψη';
   readonly leaveMeetingDialogText = 'Θέλετε πράγματι να αποχωρήσετε;';

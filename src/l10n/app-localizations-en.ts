@@ -63,6 +63,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly privacyPolicy = 'Privacy';
   readonly okButtonLabel = 'Ok';
   readonly cancelButtonText = 'Cancel';
+  readonly cancelJoinButtonLabel = 'Cancel joining';
 
   readonly leaveMeetingDialogTitle = 'Leave meeting';
   readonly leaveMeetingDialogText = 'Would you really like to leave?';

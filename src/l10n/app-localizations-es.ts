@@ -63,6 +63,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly privacyPolicy = 'Privacidad';
   readonly okButtonLabel = 'Aceptar';
   readonly cancelButtonText = 'Cancelar';
+  readonly cancelJoinButtonLabel = 'Cancelar el acceso';
 
   readonly leaveMeetingDialogTitle = 'Salir de la reunión';
   readonly leaveMeetingDialogText = '¿Seguro que desea salir de la reunión?';

@@ -63,6 +63,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly privacyPolicy = 'Confidentialité';
   readonly okButtonLabel = 'OK';
   readonly cancelButtonText = 'Annuler';
+  readonly cancelJoinButtonLabel = 'Annuler la connexion';
 
   readonly leaveMeetingDialogTitle = 'Quitter la réunion';
   readonly leaveMeetingDialogText = 'Voulez-vous vraiment quitter la réunion\u00a0?';

@@ -63,6 +63,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly privacyPolicy = 'Informativa sulla privacy';
   readonly okButtonLabel = 'OK';
   readonly cancelButtonText = 'Annulla';
+  readonly cancelJoinButtonLabel = 'Annulla l’accesso';
 
   readonly leaveMeetingDialogTitle = 'Abbandona la riunione';
   readonly leaveMeetingDialogText = 'Vuole davvero uscire dalla riunione?';

@@ -63,6 +63,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly privacyPolicy = 'Privacybeleid';
   readonly okButtonLabel = 'OK';
   readonly cancelButtonText = 'Annuleren';
+  readonly cancelJoinButtonLabel = 'Deelnemen annuleren';
 
   readonly leaveMeetingDialogTitle = 'Vergadering verlaten';
   readonly leaveMeetingDialogText = 'Wilt u de vergadering echt verlaten?';

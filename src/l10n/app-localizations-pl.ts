@@ -63,6 +63,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly privacyPolicy = 'Prywatność';
   readonly okButtonLabel = 'OK';
   readonly cancelButtonText = 'Anuluj';
+  readonly cancelJoinButtonLabel = 'Anuluj dołączanie';
 
   readonly leaveMeetingDialogTitle = 'Opuść spotkanie';
   readonly leaveMeetingDialogText = 'Czy na pewno chcesz opuścić spotkanie?';

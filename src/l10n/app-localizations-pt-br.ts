@@ -142,4 +142,5 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override readonly ownMicrophoneOffLabel = 'Seu microfone está desligado';
   override readonly startRecordingDialogText =
     'Todos na reunião verão que ela está sendo gravada. Iniciar a gravação agora?';
+  override readonly cancelJoinButtonLabel = 'Cancelar entrada';
 }

@@ -63,6 +63,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly privacyPolicy: string = 'Privacidade';
   readonly okButtonLabel: string = 'OK';
   readonly cancelButtonText: string = 'Cancelar';
+  readonly cancelJoinButtonLabel: string = 'Cancelar a entrada';
 
   readonly leaveMeetingDialogTitle: string = 'Sair da reunião';
   readonly leaveMeetingDialogText: string = 'Pretende mesmo sair da reunião?';

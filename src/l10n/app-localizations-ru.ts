@@ -63,6 +63,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly privacyPolicy = 'Конфиденциальность';
   readonly okButtonLabel = 'ОК';
   readonly cancelButtonText = 'Отмена';
+  readonly cancelJoinButtonLabel = 'Отменить подключение';
 
   readonly leaveMeetingDialogTitle = 'Выход из встречи';
   readonly leaveMeetingDialogText = 'Вы действительно хотите выйти из встречи?';

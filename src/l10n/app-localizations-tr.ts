@@ -63,6 +63,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly privacyPolicy = 'Gizlilik';
   readonly okButtonLabel = 'Tamam';
   readonly cancelButtonText = 'İptal';
+  readonly cancelJoinButtonLabel = 'Katılmayı iptal et';
 
   readonly leaveMeetingDialogTitle = 'Toplantıdan ayrıl';
   readonly leaveMeetingDialogText = 'Toplantıdan gerçekten ayrılmak istiyor musunuz?';

@@ -63,6 +63,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly privacyPolicy = '隐私';
   readonly okButtonLabel = '确定';
   readonly cancelButtonText = '取消';
+  readonly cancelJoinButtonLabel = '取消加入';
 
   readonly leaveMeetingDialogTitle = '离开会议';
   readonly leaveMeetingDialogText = '您确定要离开会议吗？';

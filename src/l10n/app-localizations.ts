@@ -37,6 +37,7 @@ export interface AppLocalizations {
   readonly privacyPolicy: string;
   readonly okButtonLabel: string;
   readonly cancelButtonText: string;
+  readonly cancelJoinButtonLabel: string;
 
   // Meeting page.
   readonly leaveMeetingDialogTitle: string;

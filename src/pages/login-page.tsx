@@ -5,6 +5,7 @@ import { useBloc, useBlocState } from '../react/bloc-react';
 import { APPLICATION_NAME, legalNotice } from '../build-settings';
 import { Uri } from '../classes/uri';
 import {
+  LoginAccessCancelRequested,
   LoginAccessRequested,
   LoginBarcodeScannerChanged,
   LoginMeetingLinkChanged,
@@ -167,6 +168,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
         onCameraChanged={setCameraOn}
         onScanPressed={() => void scanQr()}
         onJoinPressed={onJoinPressed}
+        onCancelJoinPressed={() => login.add(new LoginAccessCancelRequested())}
         onPrivacyPressed={() => void platforms.urlLauncher.launch(props.privacyPolicyUri)}
         onVersionPressed={() => {
           setLicensesYear(new Date().getFullYear());

@@ -44,6 +44,7 @@ function show(state: LoginState, table: AppLocalizations | null = en) {
       onCameraChanged={none}
       onScanPressed={none}
       onJoinPressed={none}
+      onCancelJoinPressed={none}
       onPrivacyPressed={none}
       onVersionPressed={none}
     />,
@@ -53,17 +54,18 @@ function show(state: LoginState, table: AppLocalizations | null = en) {
 afterEach(cleanup);
 
 describe('LoginFormView', () => {
-  it.each<[string, LoginState, boolean]>([
-    ['not busy before the first load', new LoginInitial(), false],
-    ['not busy while editing', editing(), false],
-    ['busy while joining', editing(undefined, true), true],
-    ['busy while scanning', editing(undefined, false, true), true],
-    ['busy once logged in', new LoginMeetingLoggedIn(), true],
+  it.each<[string, LoginState, boolean, boolean]>([
+    ['not busy before the first load', new LoginInitial(), false, false],
+    ['not busy while editing', editing(), false, false],
+    ['busy while joining, which can be cancelled', editing(undefined, true), true, true],
+    ['busy while scanning', editing(undefined, false, true), true, false],
+    ['busy once logged in', new LoginMeetingLoggedIn(), true, false],
   ])(
     '%s: when busy, a progress indicator replaces the join button and the QR button is off',
-    (_n, state, busy) => {
+    (_n, state, busy, cancellable) => {
       show(state);
       expect(screen.queryByRole('button', { name: 'Join Now' }) === null).toBe(busy);
+      expect(screen.queryByRole('button', { name: 'Cancel joining' }) !== null).toBe(cancellable);
       expect(screen.queryByRole('progressbar', { name: 'Joining' }) !== null).toBe(busy);
       expect((screen.getByRole('button', { name: 'Scan QR code' }) as HTMLButtonElement).disabled).toBe(busy);
       // What the user types stays editable whatever the controller does.

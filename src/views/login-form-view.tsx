@@ -26,6 +26,11 @@ function isLoginBusy(state: LoginState): boolean {
   );
 }
 
+/** A join under way can be cancelled; a scan or a meeting already open cannot be cancelled here. */
+function isJoinCancellable(state: LoginState): boolean {
+  return state instanceof LoginEditing && state.accessingMeeting;
+}
+
 function joinButtonLabel(state: LoginState, l10n: AppLocalizations): string {
   if (state instanceof LoginEditing && state.meetingInfoState instanceof MeetingInfoAvailable) {
     if (state.meetingInfoState.isOrganizer) return l10n.startNow;
@@ -81,6 +86,7 @@ export interface LoginFormViewProps {
   readonly onCameraChanged: (on: boolean) => void;
   readonly onScanPressed: () => void;
   readonly onJoinPressed: () => void;
+  readonly onCancelJoinPressed: () => void;
   readonly onPrivacyPressed: () => void;
   readonly onVersionPressed: () => void;
   /** Shown above the form: the logo. */
@@ -195,7 +201,18 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
           </Box>
           <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {busy ? (
-              <CircularProgress aria-label={texts.joiningProgressLabel} />
+              <>
+                <CircularProgress aria-label={texts.joiningProgressLabel} />
+                {isJoinCancellable(state) && (
+                  <Button
+                    color="secondary"
+                    onClick={props.onCancelJoinPressed}
+                    sx={{ ml: 2, minHeight: 48, textTransform: 'none' }}
+                  >
+                    {texts.cancelJoinButtonLabel}
+                  </Button>
+                )}
+              </>
             ) : (
               <Button
                 variant="contained"
