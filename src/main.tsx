@@ -10,6 +10,7 @@ import { MirroringPlatform } from './api/mirroring-platform';
 import { RouterCm } from './api/router-cm';
 import { RunLinkPlatform } from './api/run-link-platform';
 import { TransportMcu } from './api/transport-mcu';
+import { loadAppLocalizations, resolveAppLocale } from './l10n/locale-resolution';
 import { MyApp } from './app';
 import { ANDROID_APPLICATION_ID, APPLICATION_NAME, CONSOLE_LOG, IOS_APP_STORE_ID } from './build-settings';
 import { consoleLogSink, LogLevel, Logger } from './classes/logger';
@@ -45,6 +46,8 @@ function chooseHost(): HostPlatform {
 /** The composition root: every service once, in this order, then the controllers and the root view. */
 async function start(root: HTMLElement): Promise<void> {
   configureLogging();
+  // The user's language is fetched while the services start, so that the first screen is drawn in it at once.
+  const texts = loadAppLocalizations(resolveAppLocale(navigator.languages));
   const host = chooseHost();
 
   const settings = new SettingsStorage(await host.openPreferenceStore());
@@ -87,6 +90,7 @@ async function start(root: HTMLElement): Promise<void> {
     onLoginCreated,
   );
 
+  await texts;
   createRoot(root).render(
     <StrictMode>
       <ControllerProviders holders={holders}>

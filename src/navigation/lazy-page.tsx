@@ -1,24 +1,36 @@
-import { lazy } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** A page whose code is fetched the first time it is shown, or earlier by `prefetch`. */
 export interface LazyPage<P extends object> {
-  readonly Page: LazyExoticComponent<ComponentType<P>>;
+  /** Waits (suspends) while the code is still coming; once it has come, draws the page at once. */
+  readonly Page: (props: P) => ReactNode;
   /** Fetches the page's code now, once; a failed fetch is tried again by the next call or the first showing. */
   readonly prefetch: () => void;
 }
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const fetchOnce = (): Promise<{ default: ComponentType<P> }> =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         loading = null;
         throw error;
       },
     ));
-  return { Page: lazy(fetchOnce), prefetch: () => void fetchOnce().catch(() => undefined) };
+  const Lazy = lazy(fetchOnce);
+  // React's lazy component waits once even for code that has come; a page drawn after that goes direct. Each
+  // drawn page keeps the way it started with, so that it is never mounted anew.
+  function Page(props: P): ReactNode {
+    const [Direct] = useState(() => loaded);
+    return Direct === null ? <Lazy {...props} /> : <Direct {...props} />;
+  }
+  return { Page, prefetch: () => void fetchOnce().catch(() => undefined) };
 }
 
 /**
