@@ -46,7 +46,10 @@ async function openListMs(page: Page): Promise<number> {
   const meetingPage = page.locator('[data-meeting-page]');
   const leave = page.getByRole('button', { name: 'leave' });
   if (!(await leave.isVisible())) await meetingPage.click({ position: { x: 10, y: 200 } });
-  const button = await page.getByRole('button', { name: 'participants', exact: true }).last().elementHandle();
+  const button = await page
+    .getByRole('button', { name: /^participants$/i })
+    .last()
+    .elementHandle();
   const ms = await page.evaluate(
     ([tap, selector, rows]) =>
       new Promise<number>((resolve) => {
@@ -144,7 +147,10 @@ export async function participantListBench(session: BrowserSession): Promise<Ben
     const meetingPage = page.locator('[data-meeting-page]');
     if (!(await page.getByRole('button', { name: 'leave' }).isVisible()))
       await meetingPage.click({ position: { x: 10, y: 200 } });
-    await page.getByRole('button', { name: 'participants', exact: true }).last().click();
+    await page
+      .getByRole('button', { name: /^participants$/i })
+      .last()
+      .click();
     await waitForRows(page, ROWS, 30000);
     // The floor: a plain page of its own showing the same rows as a plain table, into which one row comes.
     const plainPage = await context.newPage();

@@ -28,12 +28,13 @@ const listRoute = (page: Page) => page.locator('[data-route="/meeting/participan
 const settingsRoute = (page: Page) => page.locator('[data-route="/meeting/preferences"]');
 
 /** Joins from the login page as a user would, on a phone, and waits for the meeting page. */
-async function joinOnPhone(key: string, name: string): Promise<Page> {
+async function joinOnPhone(key: string, name: string, subject = 'Planning'): Promise<Page> {
+  await context?.close();
   context = await newLocalContext(browser, { viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   // The meeting data decides the wording: "Start Now" for an organizer, "Ask to Join" where one must wait.
   const texts = { ...ENGLISH_LOGIN, join: /^(Join Now|Start Now|Ask to Join)$/ };
-  await joinFromLoginPage(page, { origin: server.origin, key, subject: 'Planning', name, texts });
+  await joinFromLoginPage(page, { origin: server.origin, key, subject, name, texts });
   return page;
 }
 
@@ -162,5 +163,50 @@ describe('the participant list and the settings page in Chromium', () => {
     const settingsShot = screenshotPath('settings-phone');
     await page.screenshot({ path: settingsShot });
     expect(statSync(settingsShot).size).toBeGreaterThan(3000);
+  });
+
+  it('holds a meeting of 500: draws the rows in view, tells the whole size, and finds any row by scrolling', async () => {
+    const control = server.meetings.create({ key: 'crowd', subject: 'Crowd', organizers: ['Olivia'] });
+    for (let i = 1; i < 500; i++)
+      control.addBot({ name: `Bot ${String(i).padStart(3, '0')}`, video: false, audio: false });
+    const page = await joinOnPhone('crowd', 'Olivia', 'Crowd');
+    await openFromDrawer(page, 'Participants');
+    const list = listRoute(page);
+    const table = list.locator('table[aria-rowcount]');
+    await expect.poll(() => table.getAttribute('aria-rowcount'), { timeout: 20000 }).toBe('500');
+    // Only what a phone shows, and a few rows beyond: not 500 rows of buttons and menus.
+    const drawn = list.locator('tr[data-participant]');
+    expect(await drawn.count()).toBeLessThan(60);
+    expect(await drawn.first().getAttribute('aria-rowindex')).toBe('1');
+
+    // Scrolling brings any row into the page, with its place in the whole table.
+    const scroller = table.locator('xpath=..');
+    const rowOf = (name: string) =>
+      list.locator('tr', { has: page.getByRole('button', { name, exact: true }) });
+    await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight / 2 }));
+    await rowOf('Bot 250').waitFor();
+    expect(await rowOf('Bot 250').getAttribute('aria-rowindex')).toBe('251');
+    await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    await rowOf('Bot 499').waitFor();
+    expect(await rowOf('Bot 499').getAttribute('aria-rowindex')).toBe('500');
+    // Rows measured on the way in may have changed the height: to the end once more, as a finger would.
+    await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    await page.waitForTimeout(100);
+    expect(await rowOf('Bot 001').count()).toBe(0);
+    // The last row sits above the invite button's space, fully reachable.
+    const last = await rowOf('Bot 499').boundingBox();
+    const invite = await list.getByRole('button', { name: 'Invite participants' }).boundingBox();
+    expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(invite?.y ?? 0);
+    await page.screenshot({ path: screenshotPath('participant-list-500-bottom') });
+
+    // A join at the end of the order comes into view where we are; the size follows.
+    control.addBot({ name: 'Bot 500', video: false, audio: false });
+    await expect.poll(() => table.getAttribute('aria-rowcount')).toBe('501');
+    await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    await rowOf('Bot 500').waitFor();
+    // Back at the top, our own row is the first again.
+    await scroller.evaluate((box) => box.scrollTo({ top: 0 }));
+    await rowOf('Olivia').waitFor();
+    expect(await rowOf('Olivia').getAttribute('aria-rowindex')).toBe('1');
   });
 });

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material';
 import { purple, red } from '@mui/material/colors';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BlocHolder, BlocProvider } from '../react/bloc-react';
 import { Uri } from '../classes/uri';
 import {
@@ -32,6 +32,21 @@ import { meeting, person as fixturePerson } from '../views/meeting-view.fixture'
 import { ParticipantListPage, ParticipantListView } from './participant-list-page';
 
 afterEach(cleanup);
+
+// jsdom lays nothing out: the box that scrolls the table is given a phone's height, so that the list draws the
+// rows a phone would show (every row of these small meetings); everything else keeps jsdom's zero.
+const layoutFree = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
+beforeAll(() => {
+  Object.defineProperty(Element.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: Element) {
+      return this.firstElementChild instanceof HTMLTableElement ? 700 : 0;
+    },
+  });
+});
+afterAll(() => {
+  if (layoutFree !== undefined) Object.defineProperty(Element.prototype, 'clientHeight', layoutFree);
+});
 
 type Role = 'organizer' | 'moderator' | 'presenter' | 'participant';
 

@@ -1,8 +1,9 @@
 import PanToolIcon from '@mui/icons-material/PanTool';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
-import { Fab, Table, TableBody, TableCell, TableRow, Typography, useTheme } from '@mui/material';
+import { Box, Fab, Table, TableBody, TableCell, TableRow, Typography, useTheme } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useMemo, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { equals } from '../classes/equals';
 import type { Uri } from '../classes/uri';
@@ -109,9 +110,132 @@ function participantRows(v: MeetingValue): ParticipantRow[] {
   return rows;
 }
 
-// ---- the page
+// ---- one row
 
 const cell = { verticalAlign: 'middle', px: 0.5, py: 0.5, borderBottomColor: 'divider' } as const;
+
+interface ParticipantListRowProps {
+  readonly row: ParticipantRow;
+  /** The row's place in the whole table, counted from 0; only some rows are in the page at a time. */
+  readonly index: number;
+  readonly add: AddMeetingEvent;
+  /** Tells the list the row's drawn height. */
+  readonly measure: (element: HTMLTableRowElement | null) => void;
+}
+
+/** Drawn again only when its participant, what we may do on it, or (through the texts) the language changes. */
+const ParticipantListRow = memo(function ParticipantListRow(props: ParticipantListRowProps): ReactNode {
+  const { row, index, add, measure } = props;
+  const l10n = useL10n();
+  const accent = useTheme().palette.secondary.main;
+  const p = row.participant;
+  return (
+    <TableRow ref={measure} data-index={index} aria-rowindex={index + 1} data-participant={p.key}>
+      <TableCell sx={{ ...cell, width: 28, minWidth: 28, textAlign: 'center' }}>
+        {p.feedback !== '' && (
+          <PanToolIcon
+            titleAccess={l10n.handRaisedLabel}
+            sx={{ fontSize: iconSize, color: accent, verticalAlign: 'middle' }}
+          />
+        )}
+      </TableCell>
+      {/* maxWidth 0 lets the name column take the rest without a long name widening the table. */}
+      <TableCell sx={{ ...cell, width: '100%', maxWidth: 0, overflow: 'hidden' }}>
+        <ParticipantMenu
+          name={p.name}
+          participantKey={p.key}
+          videoPinned={p.videoPinned}
+          ownRow={row.ownRow}
+          kickAllowed={row.kickAllowed}
+          spotlightAllowed={row.spotlightAllowed}
+          isSpotlight={row.isSpotlight}
+          add={add}
+        />
+      </TableCell>
+      <TableCell sx={{ ...cell, whiteSpace: 'nowrap' }}>
+        {row.roleCell === 'choice' ? (
+          <RoleChoice participant={p} add={add} />
+        ) : row.roleCell === 'label' ? (
+          <Typography variant="body2">{roleLabel(roleOf(p), l10n)}</Typography>
+        ) : null}
+      </TableCell>
+      <TableCell sx={{ ...cell, whiteSpace: 'nowrap' }}>
+        {row.controls === 'approval' ? (
+          <ParticipantJoinApprovalRow participant={p} add={add} />
+        ) : row.controls === 'none' ? null : (
+          <ParticipantModerationButtonsRow
+            participant={p}
+            ownRow={row.ownRow}
+            changeable={row.changeable}
+            add={add}
+          />
+        )}
+      </TableCell>
+    </TableRow>
+  );
+}, sameRow);
+
+function sameRow(a: ParticipantListRowProps, b: ParticipantListRowProps): boolean {
+  return a.index === b.index && a.add === b.add && a.measure === b.measure && equals(a.row, b.row);
+}
+
+// ---- the table
+
+/** A row's height before it is measured: a 36-unit control and its cell's padding and border. */
+const ESTIMATED_ROW_HEIGHT = 45;
+/** Rows drawn beyond each end of the visible ones, so that a quick scroll does not show blank space. */
+const OVERSCAN_ROWS = 8;
+
+/**
+ * The table draws only the rows in view (and a few beyond); spacer rows above and below keep the scroll
+ * height of the whole table, and assistive technology is told the whole table's size and each row's place.
+ */
+function ParticipantTable(props: {
+  readonly rows: readonly ParticipantRow[];
+  readonly add: AddMeetingEvent;
+  readonly bottomSpace: number;
+}): ReactNode {
+  const { rows, add, bottomSpace } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  // The app is not built with the React compiler; the one function handed on (measureElement) keeps its identity.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    overscan: OVERSCAN_ROWS,
+    getItemKey: (index) => rows[index]?.participant.key ?? index,
+  });
+  const items = virtualizer.getVirtualItems();
+  const above = items[0]?.start ?? 0;
+  const below = virtualizer.getTotalSize() - (items.at(-1)?.end ?? 0);
+  return (
+    <Box ref={scroller} sx={{ height: '100%', overflowY: 'scroll', pb: bottomSpace }}>
+      <Table size="small" aria-rowcount={rows.length} sx={{ tableLayout: 'auto', width: '100%' }}>
+        <TableBody>
+          {above > 0 && <tr aria-hidden style={{ height: above }} />}
+          {items.map((item) => {
+            const row = rows[item.index];
+            return (
+              row !== undefined && (
+                <ParticipantListRow
+                  key={item.key}
+                  row={row}
+                  index={item.index}
+                  add={add}
+                  measure={virtualizer.measureElement}
+                />
+              )
+            );
+          })}
+          {below > 0 && <tr aria-hidden style={{ height: below }} />}
+        </TableBody>
+      </Table>
+    </Box>
+  );
+}
+
+// ---- the page
 
 /** The participant list of a running meeting, drawn from the given record; every control only adds an event. */
 export function ParticipantListView(props: {
@@ -121,7 +245,6 @@ export function ParticipantListView(props: {
 }): ReactNode {
   const { value: v, add, onBack } = props;
   const l10n = useL10n();
-  const accent = useTheme().palette.secondary.main;
   const rows = participantRows(v);
   const our = v.ourParticipant;
   const moderating = our.isModerating;
@@ -132,7 +255,7 @@ export function ParticipantListView(props: {
       title={l10n.participantListPageTitle}
       onBack={onBack}
       dense
-      bodySx={{ overflowY: 'scroll', pb: moderating ? 10 : 0 }}
+      bodySx={{ overflow: 'hidden' }}
       actions={
         moderating && (
           <ModeratorBarActions
@@ -144,57 +267,7 @@ export function ParticipantListView(props: {
         )
       }
     >
-      <Table size="small" sx={{ tableLayout: 'auto', width: '100%' }}>
-        <TableBody>
-          {rows.map((row) => {
-            const p = row.participant;
-            return (
-              <TableRow key={p.key} data-participant={p.key}>
-                <TableCell sx={{ ...cell, width: 28, minWidth: 28, textAlign: 'center' }}>
-                  {p.feedback !== '' && (
-                    <PanToolIcon
-                      titleAccess={l10n.handRaisedLabel}
-                      sx={{ fontSize: iconSize, color: accent, verticalAlign: 'middle' }}
-                    />
-                  )}
-                </TableCell>
-                {/* maxWidth 0 lets the name column take the rest without a long name widening the table. */}
-                <TableCell sx={{ ...cell, width: '100%', maxWidth: 0, overflow: 'hidden' }}>
-                  <ParticipantMenu
-                    name={p.name}
-                    participantKey={p.key}
-                    videoPinned={p.videoPinned}
-                    ownRow={row.ownRow}
-                    kickAllowed={row.kickAllowed}
-                    spotlightAllowed={row.spotlightAllowed}
-                    isSpotlight={row.isSpotlight}
-                    add={add}
-                  />
-                </TableCell>
-                <TableCell sx={{ ...cell, whiteSpace: 'nowrap' }}>
-                  {row.roleCell === 'choice' ? (
-                    <RoleChoice participant={p} add={add} />
-                  ) : row.roleCell === 'label' ? (
-                    <Typography variant="body2">{roleLabel(roleOf(p), l10n)}</Typography>
-                  ) : null}
-                </TableCell>
-                <TableCell sx={{ ...cell, whiteSpace: 'nowrap' }}>
-                  {row.controls === 'approval' ? (
-                    <ParticipantJoinApprovalRow participant={p} add={add} />
-                  ) : row.controls === 'none' ? null : (
-                    <ParticipantModerationButtonsRow
-                      participant={p}
-                      ownRow={row.ownRow}
-                      changeable={row.changeable}
-                      add={add}
-                    />
-                  )}
-                </TableCell>
-              </TableRow>
-            );
-          })}
-        </TableBody>
-      </Table>
+      <ParticipantTable rows={rows} add={add} bottomSpace={moderating ? 10 : 0} />
       {moderating && (
         <Fab
           aria-label={l10n.inviteParticipantsButtonLabel}

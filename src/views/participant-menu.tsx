@@ -36,18 +36,59 @@ interface Entry {
 
 /**
  * A participant's name as a button that opens the actions we may take on that participant. A user who may do
- * nothing with their own row still gets a menu: it opens empty, as everywhere else in the product.
+ * nothing with their own row still gets a menu: it opens empty, as everywhere else in the product. The menu is
+ * built at its first opening (a list of hundreds of names builds none), and stays for its closing animation
+ * and its question.
  */
 export function ParticipantMenu(props: ParticipantMenuProps): ReactNode {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [built, setBuilt] = useState(false);
+  const menuId = useId();
+  const open = anchor !== null;
+  return (
+    <>
+      <Button
+        variant="text"
+        color="inherit"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        onClick={(e) => {
+          setBuilt(true);
+          setAnchor(open ? null : e.currentTarget);
+        }}
+        sx={{
+          justifyContent: 'flex-start',
+          textTransform: 'none',
+          textAlign: 'left',
+          minHeight: 36,
+          maxWidth: '100%',
+          px: 1,
+        }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {props.name}
+        </span>
+      </Button>
+      {built && (
+        <ParticipantMenuPopup {...props} id={menuId} anchor={anchor} onClose={() => setAnchor(null)} />
+      )}
+    </>
+  );
+}
+
+function ParticipantMenuPopup(
+  props: ParticipantMenuProps & {
+    readonly id: string;
+    readonly anchor: HTMLElement | null;
+    readonly onClose: () => void;
+  },
+): ReactNode {
   const { name, participantKey, videoPinned, ownRow, kickAllowed, spotlightAllowed, isSpotlight, add } =
     props;
   const l10n = useL10n();
   const accent = useTheme().palette.secondary.main;
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [asking, setAsking] = useState<Entry | null>(null);
-  const menuId = useId();
-  const open = anchor !== null;
-
   const entries: Entry[] = [];
   if (!ownRow) {
     entries.push({
@@ -74,29 +115,11 @@ export function ParticipantMenu(props: ParticipantMenuProps): ReactNode {
 
   return (
     <>
-      <Button
-        variant="text"
-        color="inherit"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        aria-controls={open ? menuId : undefined}
-        onClick={(e) => setAnchor(open ? null : e.currentTarget)}
-        sx={{
-          justifyContent: 'flex-start',
-          textTransform: 'none',
-          textAlign: 'left',
-          minHeight: 36,
-          maxWidth: '100%',
-          px: 1,
-        }}
-      >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-      </Button>
       <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={open}
-        onClose={() => setAnchor(null)}
+        id={props.id}
+        anchorEl={props.anchor}
+        open={props.anchor !== null}
+        onClose={props.onClose}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slotProps={{ list: { 'aria-label': name } }}
@@ -105,7 +128,7 @@ export function ParticipantMenu(props: ParticipantMenuProps): ReactNode {
           <MenuItem
             key={entry.text}
             onClick={() => {
-              setAnchor(null);
+              props.onClose();
               if (entry.confirm !== undefined) setAsking(entry);
               else add(entry.event());
             }}
