@@ -53,6 +53,22 @@ export default tseslint.config(
     },
   },
   {
+    // Value records take plain inputs; reading them off the wire is the wire records' business.
+    files: ['src/models/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            uiAndHostPackages,
+            reactFolders,
+            { group: ['**/dto/*'], message: 'Models never import wire records: dto converts into models.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
