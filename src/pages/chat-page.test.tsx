@@ -240,6 +240,7 @@ describe('toChatListMessages', () => {
       ],
       OUR_KEY,
       'Me',
+      'Participant',
     );
     expect(list.map((c) => [c.author.id, c.author.name, c.text])).toEqual([
       ['bob', 'Robert', 'one'],
@@ -255,6 +256,16 @@ describe('toChatListMessages', () => {
 });
 
 describe('ChatPage in an anonymized meeting', () => {
+  it('names a hidden sender and one who already left in the language of the installed texts', async () => {
+    const m = await start({ attendee: { canchangemedia: true, hide: true } }, [joinCmd('bob', 'Bob')]);
+    await m.receive(chat('bob', 'Who am I?'), chat('gone', 'Who was I?'));
+    renderSidePage(m, '/meeting/chat', () => <ChatPage />, { locale: 'de' });
+    const [hidden, gone] = bubbles() as [HTMLElement, HTMLElement];
+    expect(within(hidden).getByText('Teilnehmer')).toBeTruthy();
+    expect(within(gone).getByText('Teilnehmer')).toBeTruthy();
+    expect(hidden.textContent).not.toContain('Participant');
+  });
+
   it('shows a hidden sender as "Participant"', async () => {
     const m = await start({ attendee: { canchangemedia: true, hide: true } }, [joinCmd('bob', 'Bob')]);
     await m.receive(chat('bob', 'Who am I?'));

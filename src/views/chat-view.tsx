@@ -35,19 +35,26 @@ export interface ChatListMessage {
   readonly link: Uri | null;
 }
 
+// The meeting marks a sender whose name is hidden from us by this ending of its identifier.
+const HIDDEN_SENDER_SUFFIX = '_anon';
+
 /**
  * The meeting's messages as the chat list shows them, oldest first. A sender seen under several names is
- * shown everywhere under the name of its latest message.
+ * shown everywhere under the name of its latest message; a hidden sender, and one whose name is unknown (who
+ * left before the message came), under `unknownAuthor`, the text of the user's language.
  */
 export function toChatListMessages(
   messages: readonly ChatMessageBase[],
   ourKey: string,
   ourName: string,
+  unknownAuthor: string,
 ): ChatListMessage[] {
   const us: ChatUser = { id: ourKey, name: ourName, color: CHAT_BUBBLE_COLOR };
   const usersBySender = new Map<string, ChatUser>();
   for (const m of messages) {
-    usersBySender.set(m.attr.from, { id: m.attr.from, name: m.attr.name, color: CHAT_BUBBLE_COLOR });
+    const { from, name } = m.attr;
+    const unknown = name === '' || from.endsWith(HIDDEN_SENDER_SUFFIX);
+    usersBySender.set(from, { id: from, name: unknown ? unknownAuthor : name, color: CHAT_BUBBLE_COLOR });
   }
   return messages.map((m) => _fromChatMessageBase(m, us, usersBySender));
 }
@@ -225,7 +232,11 @@ export function ChatView(props: ChatViewProps): ReactNode {
   const texts = useL10n();
   const launcher = useViewPlatform().urlLauncher;
   const accent = useTheme().palette.secondary.main;
-  const list = useMemo(() => toChatListMessages(messages, ourKey, ourName), [messages, ourKey, ourName]);
+  const unknownAuthor = texts.questionUnknownAuthor;
+  const list = useMemo(
+    () => toChatListMessages(messages, ourKey, ourName, unknownAuthor),
+    [messages, ourKey, ourName, unknownAuthor],
+  );
   const scroller = useRef<HTMLDivElement>(null);
   const following = useRef(true);
   const drawnCount = useRef(list.length);

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material';
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VideoRenderer } from '../api/video-renderer';
 import { ParticipantDeviceType } from '../models/meeting-enums';
 import type { ParticipantValue } from '../models/participant-value';
+import { AppLocalizationsProvider } from '../react/l10n-react';
 import { appTheme } from '../theme';
 import { indicatorFlags } from './meeting-indicators';
 import { meeting, person } from './meeting-view.fixture';
@@ -80,6 +82,27 @@ describe('ParticipantView', () => {
     ['a plain participant, seen by a moderator', {}, person('me', { moderatorRole: true }), 'alice'],
   ])('with anonymization names %s as %s', (_who, changes, our, name) => {
     expect(tile(person('alice', changes), { our, anonymize: true }).name).toBe(name);
+  });
+});
+
+describe('ParticipantView names', () => {
+  it('names a hidden participant in the language of the installed texts', async () => {
+    render(
+      <ThemeProvider theme={appTheme}>
+        <Suspense>
+          <AppLocalizationsProvider preferredLocales={['de']}>
+            <ParticipantView
+              participant={person('alice')}
+              ourParticipant={person('me')}
+              renderer={new VideoRenderer()}
+              mirror={false}
+              anonymize
+            />
+          </AppLocalizationsProvider>
+        </Suspense>
+      </ThemeProvider>,
+    );
+    expect(await screen.findByText('Teilnehmer')).toBeTruthy();
   });
 });
 

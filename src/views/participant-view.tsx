@@ -9,11 +9,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { VideoRenderer } from '../api/video-renderer';
 import { ParticipantDeviceType } from '../models/meeting-enums';
 import type { ParticipantValue } from '../models/participant-value';
+import { useL10n } from '../react/l10n-react';
 import { NorvaneLogo } from './norvane-logo';
 import { RtcVideoView } from './rtc-video-view';
-
-/** The name shown instead of a hidden one; the same in every language. */
-const ANONYMIZED_NAME = 'Participant';
 
 export const NAME_BAR_RED = '#f44336';
 
@@ -55,7 +53,10 @@ function ParticipantViewTile(props: ParticipantViewProps): ReactNode {
   const { participant, ourParticipant, renderer, mirror, anonymize } = props;
   const accent = useTheme().palette.secondary.main;
   const isOurs = participant.key === ourParticipant.key;
-  const name = anonymize && participant.mustAnonymize(ourParticipant) ? ANONYMIZED_NAME : participant.name;
+  const texts = useL10n();
+  // A hidden name shows as the text the questions page gives an unknown author, in the user's language.
+  const name =
+    anonymize && participant.mustAnonymize(ourParticipant) ? texts.questionUnknownAuthor : participant.name;
   return (
     <div style={tileStyle} data-participant-key={participant.key}>
       {participant.videoEnabled ? (
