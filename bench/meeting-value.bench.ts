@@ -90,6 +90,7 @@ const kinds: readonly (readonly [string, Change])[] = [
         new MeetingCmdQuestionUpdate({
           id: i % 3 === 0 ? i : i - 6,
           time: new Date(),
+          microsecond: 0,
           text: `question ${i}`,
           from: keyAt(m, i),
           answered: false,

@@ -94,6 +94,7 @@ describe('the login reply', () => {
         new MeetingCmdQuestionUpdate({
           id: 1,
           time: new Date('2024-05-09T23:50:00Z'),
+          microsecond: 0,
           text: 'First?',
           from: 'p-3',
           answered: true,
@@ -102,6 +103,7 @@ describe('the login reply', () => {
         new MeetingCmdQuestionUpdate({
           id: 2,
           time: new Date('2024-05-10T01:10:00Z'),
+          microsecond: 0,
           text: 'Second?',
           from: 'p-17',
           answered: false,

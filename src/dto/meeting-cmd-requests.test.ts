@@ -229,6 +229,7 @@ describe('records that only ever arrive', () => {
       new MeetingCmdQuestionUpdate({
         id: 1,
         time: epoch,
+        microsecond: 0,
         text: 't',
         from: 'p',
         answered: false,

@@ -230,6 +230,24 @@ describe('reading meeting commands', () => {
         new MeetingCmdQuestionUpdate({
           id: 7,
           time: new Date('2024-05-10T12:00:00Z'),
+          microsecond: 0,
+          text: 'Why?',
+          from: 'p9',
+          answered: false,
+          votes: new Set(['k1', 'k2']),
+        }),
+    ],
+    [
+      'question update whose time has microseconds',
+      command(
+        'question',
+        `{"operation":"update","question":${QUESTION.replace('12:00:00', '12:00:00.123456')}}`,
+      ),
+      () =>
+        new MeetingCmdQuestionUpdate({
+          id: 7,
+          time: new Date('2024-05-10T12:00:00.123Z'),
+          microsecond: 456,
           text: 'Why?',
           from: 'p9',
           answered: false,

@@ -11,9 +11,16 @@ export class Question {
     readonly voted: boolean,
     /** The number of distinct voters. */
     readonly votes: number,
+    /** The microseconds past `time`'s millisecond (0 to 999). */
+    readonly microsecond: number,
   ) {}
 
   withAnonymousAuthor(): Question {
-    return new Question(this.time, this.text, '', this.answered, this.voted, this.votes);
+    return new Question(this.time, this.text, '', this.answered, this.voted, this.votes, this.microsecond);
+  }
+
+  /** Negative when this question was asked before `other`, positive after, 0 at the same microsecond. */
+  compareTime(other: Question): number {
+    return this.time.getTime() - other.time.getTime() || this.microsecond - other.microsecond;
   }
 }

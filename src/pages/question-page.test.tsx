@@ -115,6 +115,21 @@ describe('QuestionPage over a running meeting controller with a fake MCU transpo
     expect(cardTexts()).toEqual(cards);
   });
 
+  it('orders two questions of the same second by their microseconds, newest first', async () => {
+    const m = await start();
+    const second = minutesAgo(1);
+    const at = (id: number, micros: string, text: string): string =>
+      cmd('bob', '*', 'question', {
+        operation: 'update',
+        question: { id, time: `${second}.${micros}`, text, from: 'bob', answered: false, votes: [] },
+      });
+    await m.receive(at(1, '000001', 'Asked first'), at(2, '000002', 'Asked next'));
+    renderSidePage(m, '/meeting/question', () => <QuestionPage />);
+    await press(m, 'Order', 2);
+    expect(description()).toBe('Unanswered questions ordered by newest');
+    expect(cardTexts()).toEqual(['Asked next', 'Asked first']);
+  });
+
   it('names each author from the meeting history, and times each question in the locale pattern', async () => {
     await showQuestions();
     const bob = card('Old popular');

@@ -51,9 +51,9 @@ function passes(question: Question, show: QuestionShow, ourKey: string): boolean
 }
 
 const byOrder: { readonly [O in QuestionOrder]: (a: Question, b: Question) => number } = {
-  fromOldest: (a, b) => a.time.getTime() - b.time.getTime(),
-  fromNewest: (a, b) => b.time.getTime() - a.time.getTime(),
-  mostPopular: (a, b) => b.votes - a.votes || a.time.getTime() - b.time.getTime(),
+  fromOldest: (a, b) => a.compareTime(b),
+  fromNewest: (a, b) => b.compareTime(a),
+  mostPopular: (a, b) => b.votes - a.votes || a.compareTime(b),
 };
 
 /** What the page reads of the running meeting; it changes only when one of these parts does. */

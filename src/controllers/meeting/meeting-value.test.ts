@@ -45,6 +45,7 @@ function update(id: number, from: string, votes: string[] = [], text = 'Why?'): 
   return new MeetingCmdQuestionUpdate({
     id,
     time: new Date(Date.UTC(2026, 4, 10, 12, 0, id)),
+    microsecond: 0,
     text,
     from,
     answered: false,
@@ -123,8 +124,8 @@ describe('MeetingValue.fromMeetingGatheringParticipants', () => {
     );
     expect(new Map(value.questions)).toEqual(
       new Map([
-        [1, new Question(update(1, 'a').time, 'Edited', 'a', false, false, 1)],
-        [2, new Question(update(2, 'b').time, 'Why?', 'b', false, false, 1)],
+        [1, new Question(update(1, 'a').time, 'Edited', 'a', false, false, 1, 0)],
+        [2, new Question(update(2, 'b').time, 'Why?', 'b', false, false, 1, 0)],
       ]),
     );
     expect(value.remoteParticipants).toEqual(source.remoteParticipants);
@@ -591,7 +592,7 @@ describe('questions', () => {
       .withQuestionChanged(update(7, 'a'))
       .withQuestionChanged(update(7, 'a', ['us', 'b'], 'Edit'));
     expect([...asked.questions]).toEqual([
-      [7, new Question(update(7, 'a').time, 'Edit', 'a', false, true, 2)],
+      [7, new Question(update(7, 'a').time, 'Edit', 'a', false, true, 2, 0)],
     ]);
     const deleted = asked.withQuestionDeleted(7);
     expect(deleted.questions.size).toBe(0);
@@ -600,15 +601,15 @@ describe('questions', () => {
   });
 
   it('takes over a plain map set through the builder', () => {
-    const question = new Question(new Date(0), 'Why?', 'a', false, false, 0);
+    const question = new Question(new Date(0), 'Why?', 'a', false, false, 0, 0);
     const value = meeting().rebuild((b) => (b.questions = new Map([[3, question]])));
     expect(value.withQuestionChanged(update(4, 'b')).questions.get(3)).toBe(question);
     expect(value.withQuestionDeleted(3).questions.size).toBe(0);
   });
 
   it('hides the author of an anonymized copy only', () => {
-    const question = new Question(new Date(0), 'Why?', 'a', true, false, 2);
-    expect(question.withAnonymousAuthor()).toEqual(new Question(new Date(0), 'Why?', '', true, false, 2));
+    const question = new Question(new Date(0), 'Why?', 'a', true, false, 2, 0);
+    expect(question.withAnonymousAuthor()).toEqual(new Question(new Date(0), 'Why?', '', true, false, 2, 0));
     expect(question.from).toBe('a');
   });
 });

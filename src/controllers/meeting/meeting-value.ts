@@ -303,6 +303,7 @@ export class MeetingValue extends recordClass('MeetingValue', meetingValueFields
       update.answered,
       voters.has(ourKey),
       voters.size,
+      update.microsecond,
     );
   }
 
