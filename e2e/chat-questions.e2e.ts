@@ -108,11 +108,11 @@ describe('the chat and questions pages in Chromium against the development meeti
     await chat.waitFor({ state: 'detached' });
     await expect.poll(() => indicators(page).getByRole('button', { name: 'Chat' }).count()).toBe(0);
 
-    // A locked chat leaves us the messages but no input line.
+    // A locked chat leaves us the messages and the input line, which we cannot use.
     control.addBot({ name: 'Olga', role: 'organizer' }).lock('chat', true);
     await openFromDrawer(page, 'Chat');
     await chat.waitFor({ state: 'visible' });
-    await expect.poll(() => chat.getByRole('textbox').count()).toBe(0);
+    await expect.poll(() => chat.getByRole('textbox').isDisabled()).toBe(true);
     expect(await bubbles.count()).toBe(3);
   });
 
@@ -192,7 +192,7 @@ describe('the chat and questions pages in Chromium against the development meeti
     const control = server.meetings.create({ key: 'lockedchat', subject: 'Locked chat', chatLayout: 'chat' });
     const olga = control.addBot({ name: 'Olga', role: 'organizer' });
     const page = await joinOnPhone('lockedchat', 'Locked chat', 'Paul');
-    await openFromDrawer(page, 'chat');
+    await openFromDrawer(page, 'Chat');
     const chat = chatRoute(page);
     const line = chat.getByRole('textbox', { name: 'Add message here' });
     await line.waitFor();
@@ -229,7 +229,7 @@ describe('the chat and questions pages in Chromium against the development meeti
     olga.lock('chat', true);
     await page.goBack();
     await chat.waitFor({ state: 'detached' });
-    await openFromDrawer(page, 'questions');
+    await openFromDrawer(page, 'Questions');
     const questions = questionRoute(page);
     await questions.getByText('The organizer has locked the questions').waitFor();
     expect(await questions.getByRole('textbox', { name: 'Add question here' }).isDisabled()).toBe(true);
