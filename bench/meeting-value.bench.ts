@@ -152,10 +152,22 @@ function plainListFloors(): { copy: number[]; compare: number[] } {
   return { copy, compare };
 }
 
-/** Every participant rebuilt field for field: equal by value, no element shared. */
-function withRebuiltParticipants(meeting: MeetingValue): MeetingValue {
+/** Every participant built anew from its fields: equal by value, no element shared (the worst case). */
+function withParticipantsBuiltAnew(meeting: MeetingValue): MeetingValue {
   return meeting.rebuild((b) => {
-    b.remoteParticipants = meeting.remoteParticipants.map((p) => p.rebuild(() => undefined));
+    b.remoteParticipants = meeting.remoteParticipants.map((p) =>
+      ParticipantValue.build((fields) => Object.assign(fields, p.toBuilder())),
+    );
+  });
+}
+
+/** A chat lock the way a careless handler would write it: every participant rebuilt with its chat setting. */
+function withChatLockRebuildingAll(meeting: MeetingValue): MeetingValue {
+  return meeting.rebuild((b) => {
+    b.chatLocked = true;
+    b.remoteParticipants = meeting.remoteParticipants.map((p) =>
+      p.rebuild((pb) => void (pb.chatEnabled = p.chatEnabled)),
+    );
   });
 }
 
@@ -186,23 +198,41 @@ export async function meetingValueBench(): Promise<BenchResult> {
     ticks.push(timeMs(() => meeting.rebuild((b) => (b.connectionTime = i * 1000))) * 1000);
   rows.push({ bench, figure: 'rebuild for the connection time', measured: figureOf(ticks, 'µs') });
 
-  // Two equal states whose participants were rebuilt, against the same two states sharing their participants.
+  // Two equal states whose participants were rebuilt (by the same lock, twice), against two that share them;
+  // and the worst case, every participant built anew, where the field comparison is all that is left.
   const sized = startMeeting();
-  const rebuilt = withRebuiltParticipants(sized);
-  const shared = sized.rebuild(() => undefined);
-  const [slow = [], fast = []] = await interleaved(
-    [() => timeMs(() => equals(sized, rebuilt)) * 1000, () => timeMs(() => equals(sized, shared)) * 1000],
+  const locked = withChatLockRebuildingAll(sized);
+  const lockedAgain = withChatLockRebuildingAll(sized);
+  const anew = withParticipantsBuiltAnew(sized);
+  // A new record and list, the same participants (a rebuild that shares them would give the record back).
+  const shared = sized.withChanges({ remoteParticipants: [...sized.remoteParticipants] });
+  const [rebuiltTimes = [], anewTimes = [], sharedTimes = []] = await interleaved(
+    [
+      () => timeMs(() => equals(locked, lockedAgain)) * 1000,
+      () => timeMs(() => equals(sized, anew)) * 1000,
+      () => timeMs(() => equals(sized, shared)) * 1000,
+    ],
     200,
     50,
   );
-  if (!equals(sized, rebuilt)) throw new Error('the rebuilt participants differ');
-  const slowCase = figureOf(slow, 'µs');
-  rows.push({
-    bench,
-    figure: `equality of equal states, ${PARTICIPANTS} rebuilt participants`,
-    measured: slowCase,
-    floor: { name: 'same, participants shared', value: figureOf(fast, 'µs') },
-  });
+  if (!equals(locked, lockedAgain) || !equals(sized, anew) || locked === lockedAgain)
+    throw new Error('the rebuilt states are not two equal records');
+  const slowCase = figureOf(rebuiltTimes, 'µs');
+  const sharedFloor = { name: 'same, participants shared', value: figureOf(sharedTimes, 'µs') };
+  rows.push(
+    {
+      bench,
+      figure: `equality of equal states, ${PARTICIPANTS} participants rebuilt by a lock`,
+      measured: slowCase,
+      floor: sharedFloor,
+    },
+    {
+      bench,
+      figure: `equality of equal states, ${PARTICIPANTS} participants built anew`,
+      measured: figureOf(anewTimes, 'µs'),
+      floor: sharedFloor,
+    },
+  );
   return {
     rows,
     targets: [

@@ -1,4 +1,14 @@
 /**
+ * A class whose instances know their fields compares them itself, field by named field, instead of by the
+ * list of their own keys: for records of many fields, many times faster. It must hold no other own fields.
+ */
+export const fieldEquality = Symbol('fieldEquality');
+
+export interface FieldEquality {
+  [fieldEquality](this: object, other: object): boolean;
+}
+
+/**
  * Value equality for records, events, states and commands. Unlike generic deep-equal helpers, addresses compare
  * by their text, and class instances only equal instances of the same class.
  */
@@ -6,6 +16,9 @@ export function equals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+
+  const own = (a as Partial<FieldEquality>)[fieldEquality];
+  if (own !== undefined) return own.call(a, b);
 
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
   if (a instanceof URL) return a.href === (b as URL).href;

@@ -86,4 +86,39 @@ describe.each([
     ).toBe(true);
     expect(equals(rebuilt, sample)).toBe(false);
   });
+
+  it('gives itself back from a rebuild that changes nothing, and keeps a list given anew with the same elements', async () => {
+    const { sample } = await sampleRecord(compiling);
+    expect(sample.rebuild(() => undefined)).toBe(sample);
+    expect(sample.rebuild((b) => (b.tags = [...sample.tags]))).toBe(sample);
+    const retitled = sample.rebuild((b) => {
+      b.title = 'u';
+      b.history = sample.history.map((n) => n);
+    });
+    expect(retitled).not.toBe(sample);
+    expect(retitled.history).toBe(sample.history);
+    // A list with an element replaced by an equal one is a new list: only identity is checked.
+    expect(sample.rebuild((b) => (b.tags = ['a'.repeat(1)])).tags).toEqual(['a']);
+    expect(sample.rebuild((b) => (b.history = [1, 2, 3])).history).toEqual([1, 2, 3]);
+  });
+
+  it('compares its fields by value, one by one, as equality does for any other object', async () => {
+    const { Sample, sample } = await sampleRecord(compiling);
+    // The module's own equality, made with the record module above.
+    const { equals: sameValue } = await import('../classes/equals');
+    const copy = (changes: Partial<ConstructorParameters<typeof Sample>[0]> = {}) =>
+      new Sample({ title: 't', tags: ['a'], history: [1, 2], byKey: new Map([['k', 1]]), ...changes });
+    expect(sameValue(copy(), sample)).toBe(true);
+    expect(sameValue(copy({ title: 'u' }), sample)).toBe(false);
+    expect(sameValue(copy({ tags: ['b'] }), sample)).toBe(false);
+    expect(sameValue(copy({ history: [1, 2, 3] }), sample)).toBe(false);
+    expect(sameValue(copy({ byKey: new Map([['k', 2]]) }), sample)).toBe(false);
+    expect(
+      sameValue(
+        copy({ title: Number.NaN as unknown as string }),
+        copy({ title: Number.NaN as unknown as string }),
+      ),
+    ).toBe(true);
+    expect(sameValue({ ...sample }, sample)).toBe(false);
+  });
 });

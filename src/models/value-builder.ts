@@ -1,3 +1,5 @@
+import { equals, fieldEquality } from '../classes/equals';
+
 /*
  * Records declared once. A record's fields are one table of field specs; `recordClass` derives from it the
  * record's type, its construction (every field required, a missing one named with its record), the builder
@@ -111,6 +113,7 @@ export function recordClass<T extends FieldTable, B extends AnyClass = typeof No
   const specs = names.map((name) => table[name] as FieldSpec<unknown, unknown>);
   const check = options.check;
   const Base = recordBase(recordName, names, specs, options.base ?? NoBase);
+  const sameFields = fieldComparison(names);
 
   abstract class TableRecord extends Base {
     static readonly recordName = recordName;
@@ -141,8 +144,24 @@ export function recordClass<T extends FieldTable, B extends AnyClass = typeof No
     rebuild(update: (builder: Record<string, unknown>) => void): TableRecord {
       const builder = this.toBuilder();
       update(builder);
+      // An update that changes nothing gives this record back, and a list given anew with the same elements
+      // stays the list it was: equality then stops at the first shared reference instead of walking both.
+      const self = this as unknown as Fields;
+      let changed = false;
+      for (let i = 0; i < names.length; i++) {
+        const name = names[i] as string;
+        const value = builder[name];
+        if (value === self[name]) continue;
+        if (specs[i]?.list !== undefined && sameElements(value, self[name])) builder[name] = self[name];
+        else changed = true;
+      }
+      if (!changed) return this;
       const Class = this.constructor as new (fields: Fields, from?: Fields) => TableRecord;
-      return new Class(builder, this as unknown as Fields);
+      return new Class(builder, self);
+    }
+
+    [fieldEquality](other: object): boolean {
+      return sameFields(this, other);
     }
 
     withChanges(changes: Fields): TableRecord {
@@ -232,6 +251,35 @@ function compiledBase(
     ...args: unknown[]
   ) => FillingClass;
   return make(base, specs, adopt, hold, missing);
+}
+
+/**
+ * Whether two records of one class hold equal fields. Compiled where the host allows, as the constructor is,
+ * into one expression of `a.name` reads: V8 then reads each field at its known place; by computed name each
+ * read is a lookup, and comparing 1,000 rebuilt participants takes twenty times as long.
+ */
+function fieldComparison(names: readonly string[]): (a: object, b: object) => boolean {
+  if (names.every((name) => IDENTIFIER.test(name))) {
+    try {
+      const terms = names.map((n) => `(Object.is(a.${n}, b.${n}) || equals(a.${n}, b.${n}))`);
+      const source = `return (a, b) => ${terms.length === 0 ? 'true' : terms.join(' &&\n')};`;
+      return new Function('equals', source)(equals) as (a: object, b: object) => boolean;
+    } catch (error) {
+      if (!(error instanceof EvalError)) throw error;
+    }
+  }
+  return (a, b) => {
+    const x = a as Fields;
+    const y = b as Fields;
+    for (const name of names) if (!Object.is(x[name], y[name]) && !equals(x[name], y[name])) return false;
+    return true;
+  };
+}
+
+function sameElements(a: unknown, b: unknown): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function hold(spec: FieldSpec<unknown, unknown>, value: unknown): unknown {
