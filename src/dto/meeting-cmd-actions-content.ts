@@ -43,7 +43,7 @@ export class MeetingCmdSharingGeneric extends wireRecord(
 ) {}
 
 /** Reads the "sharing" details by their operation; unknown operations and content actions become generic records. */
-export function sharingActionFromJson(d: JsonObject): MeetingCmdAction {
+export function sharingActionFromJson(d: JsonObject) {
   const operation = AppUtils.valueOrThrow(d, 'operation', 'text');
   switch (operation) {
     case 'set':
@@ -90,7 +90,7 @@ export class MeetingCmdVideoStreamGeneric extends wireRecord(
 ) {}
 
 /** Reads the "videostream" details by their operation. */
-export function videoStreamActionFromJson(d: JsonObject): MeetingCmdAction {
+export function videoStreamActionFromJson(d: JsonObject) {
   const operation = AppUtils.valueOrThrow(d, 'operation', 'text');
   switch (operation) {
     case 'pause':

@@ -53,7 +53,7 @@ export class MeetingCmdPollingAnswer extends wireRecord(
 ) {}
 
 /** Reads the "polling" details by their operation. */
-export function pollingActionFromJson(d: JsonObject): MeetingCmdAction {
+export function pollingActionFromJson(d: JsonObject) {
   const operation = AppUtils.valueOrThrow(d, 'operation', 'text');
   switch (operation) {
     case 'submit':

@@ -105,7 +105,7 @@ export class MeetingCmdQuestionVote extends wireRecord(
 ) {}
 
 /** Reads the "question" details by their operation; an update is dated against the current local time. */
-export function questionActionFromJson(d: JsonObject): MeetingCmdAction {
+export function questionActionFromJson(d: JsonObject) {
   const operation = AppUtils.valueOrThrow(d, 'operation', 'text');
   switch (operation) {
     case 'update':

@@ -70,6 +70,11 @@ const inboundReaders = {
   videostream: videoStreamActionFromJson,
 } satisfies Record<InboundActionWord, (details: JsonObject) => MeetingCmdAction>;
 
+/** The details record each inbound action word is read into (a union where the word has operations). */
+export type InboundDetails = {
+  readonly [A in InboundActionWord]: ReturnType<(typeof inboundReaders)[A]>;
+};
+
 function isInboundActionWord(action: string): action is InboundActionWord {
   return Object.prototype.hasOwnProperty.call(inboundReaders, action);
 }

@@ -24,6 +24,7 @@ import { YoutubePlayerState } from '../../platform/youtube-controller';
 import type { YoutubeController } from '../../platform/youtube-controller';
 import { meetingBlocLog } from './meeting-bloc-core';
 import type { MeetingBlocCore, MeetingHandlers } from './meeting-bloc-core';
+import type { RunningCommandHandlers } from './meeting-running-commands';
 import type { MeetingPollingAnsweredQuestion } from './meeting-event';
 import { MeetingRunning } from './meeting-state';
 import type { MeetingValue } from './meeting-value';
@@ -43,80 +44,106 @@ const BATCH_SCRIPT = [
   .join('');
 
 /** How the meeting keeps the shared whiteboard, poll and video in step with the MCU. */
-export function registerContentCommands(core: MeetingBlocCore): void {
-  core.onRunningCommand(MeetingCmdSharingSet, ({ type }, _header, value) => onSharingSet(core, type, value));
+export function contentCommandHandlers(core: MeetingBlocCore) {
+  return {
+    // Other sharing operations and content actions mean nothing to the app.
+    sharing: async (sharing, _header, value) => {
+      if (sharing instanceof MeetingCmdSharingSet) {
+        onSharingSet(core, sharing.type, value);
+      } else if (sharing instanceof MeetingCmdSharingDraw) {
+        await onWhiteboardCommand(
+          core,
+          value,
+          (whiteboard) => whiteboard.withAddedCmdSharingDraw(sharing),
+          () => WhiteboardContentValue.toDrawCommand(sharing),
+        );
+      } else if (sharing instanceof MeetingCmdSharingContentGoto) {
+        await onWhiteboardCommand(
+          core,
+          value,
+          (whiteboard) => whiteboard.withCmdSharingContentGoto(sharing),
+          () => WhiteboardContentValue.toGotoCommand(sharing),
+        );
+      }
+    },
+    polling: (polling, _header, value) => {
+      if (polling instanceof MeetingCmdPollingSubmit) {
+        const content = PollingContentValue.fromPollingSubmitted(
+          polling.duration,
+          polling.id,
+          polling.paginate,
+          polling.ts,
+          polling.items,
+          polling.title,
+        );
+        core.publish(value.rebuild((b) => void (b.polling = new PollingSubmitted(content))));
+      } else if (polling instanceof MeetingCmdPollingClose) {
+        const shown = value.polling;
+        if (!(shown instanceof PollingSubmitted)) return;
+        const closed = new PollingSubmitted(shown.content.withPollingClosed());
+        core.publish(value.rebuild((b) => void (b.polling = closed)));
+      } else if (polling instanceof MeetingCmdPollingShareResult) {
+        const result = polling.result;
+        core.publish(value.rebuild((b) => void (b.polling = new PollingResultShared(result))));
+      }
+    },
+    videostream: (video, _header, value) => {
+      if (video instanceof MeetingCmdVideoStreamPlaying) {
+        onVideoPlaying(core, video, value);
+      } else if (video instanceof MeetingCmdVideoStreamPaused) {
+        onVideoPaused(core, video.seek, value);
+      } else if (video instanceof MeetingCmdVideoStreamVolume) {
+        onVideoVolume(core, video, value);
+      }
+    },
+  } satisfies Partial<RunningCommandHandlers>;
+}
 
-  core.onRunningCommand(MeetingCmdSharingDraw, async (draw, _header, value) => {
-    const whiteboard = value.whiteboardContent;
-    if (whiteboard.buffering) {
-      core.publish(
-        value.rebuild((b) => void (b.whiteboardContent = whiteboard.withAddedCmdSharingDraw(draw))),
-      );
-    } else {
-      await _sendWhiteboardCommand(core, WhiteboardContentValue.toDrawCommand(draw));
-    }
-  });
-  core.onRunningCommand(MeetingCmdSharingContentGoto, async (goto, _header, value) => {
-    const whiteboard = value.whiteboardContent;
-    if (whiteboard.buffering) {
-      core.publish(
-        value.rebuild((b) => void (b.whiteboardContent = whiteboard.withCmdSharingContentGoto(goto))),
-      );
-    } else {
-      await _sendWhiteboardCommand(core, WhiteboardContentValue.toGotoCommand(goto));
-    }
-  });
+/** A page command: kept while the page loads, run on the page once it is ready. */
+async function onWhiteboardCommand(
+  core: MeetingBlocCore,
+  value: MeetingValue,
+  keep: (whiteboard: WhiteboardContentValue) => WhiteboardContentValue,
+  command: () => JsonObject,
+): Promise<void> {
+  const whiteboard = value.whiteboardContent;
+  if (whiteboard.buffering) {
+    core.publish(value.rebuild((b) => void (b.whiteboardContent = keep(whiteboard))));
+  } else {
+    await _sendWhiteboardCommand(core, command());
+  }
+}
 
-  core.onRunningCommand(MeetingCmdPollingSubmit, (submit, _header, value) => {
-    const content = PollingContentValue.fromPollingSubmitted(
-      submit.duration,
-      submit.id,
-      submit.paginate,
-      submit.ts,
-      submit.items,
-      submit.title,
-    );
-    core.publish(value.rebuild((b) => void (b.polling = new PollingSubmitted(content))));
+function onVideoPaused(core: MeetingBlocCore, seek: number, value: MeetingValue): void {
+  const shown = value.videoStream;
+  if (!(shown instanceof VideoStreamDisplayed)) return;
+  const paused = shown.value.rebuild((b) => {
+    b.seek = seek;
+    b.playing = false;
   });
-  core.onRunningCommand(MeetingCmdPollingClose, (_close, _header, value) => {
-    const polling = value.polling;
-    if (!(polling instanceof PollingSubmitted)) return;
-    const closed = new PollingSubmitted(polling.content.withPollingClosed());
-    core.publish(value.rebuild((b) => void (b.polling = closed)));
-  });
-  core.onRunningCommand(MeetingCmdPollingShareResult, ({ result }, _header, value) =>
-    core.publish(value.rebuild((b) => void (b.polling = new PollingResultShared(result)))),
-  );
+  const player = readyPlayer(core);
+  if (player !== null) {
+    player.seekTo(seek);
+    player.pause();
+  }
+  core.publish(value.rebuild((b) => void (b.videoStream = new VideoStreamDisplayed(paused))));
+}
 
-  core.onRunningCommand(MeetingCmdVideoStreamPlaying, (playing, _header, value) =>
-    onVideoPlaying(core, playing, value),
-  );
-  core.onRunningCommand(MeetingCmdVideoStreamPaused, ({ seek }, _header, value) => {
-    const shown = value.videoStream;
-    if (!(shown instanceof VideoStreamDisplayed)) return;
-    const paused = shown.value.rebuild((b) => {
-      b.seek = seek;
-      b.playing = false;
-    });
-    const player = readyPlayer(core);
-    if (player !== null) {
-      player.seekTo(seek);
-      player.pause();
-    }
-    core.publish(value.rebuild((b) => void (b.videoStream = new VideoStreamDisplayed(paused))));
+function onVideoVolume(
+  core: MeetingBlocCore,
+  volume: MeetingCmdVideoStreamVolume,
+  value: MeetingValue,
+): void {
+  const shown = value.videoStream;
+  if (!(shown instanceof VideoStreamDisplayed)) return;
+  const changed = shown.value.rebuild((b) => {
+    b.volumePercent = volume.volume;
+    b.muted = volume.muted;
   });
-  core.onRunningCommand(MeetingCmdVideoStreamVolume, ({ volume, muted }, _header, value) => {
-    const shown = value.videoStream;
-    if (!(shown instanceof VideoStreamDisplayed)) return;
-    const changed = shown.value.rebuild((b) => {
-      b.volumePercent = volume;
-      b.muted = muted;
-    });
-    // A player that is not ready yet takes the volume when it reports ready.
-    const player = readyPlayer(core);
-    if (player !== null) applyVolume(player, changed);
-    core.publish(value.rebuild((b) => void (b.videoStream = new VideoStreamDisplayed(changed))));
-  });
+  // A player that is not ready yet takes the volume when it reports ready.
+  const player = readyPlayer(core);
+  if (player !== null) applyVolume(player, changed);
+  core.publish(value.rebuild((b) => void (b.videoStream = new VideoStreamDisplayed(changed))));
 }
 
 /** What the user and the shared-content views report about the whiteboard, the poll and the video. */

@@ -4,8 +4,6 @@ import type { MirroringApi } from '../../api/mirroring-api';
 import type { RouterApi } from '../../api/router-api';
 import type { TransportApi } from '../../api/transport-api';
 import { Logger } from '../../classes/logger';
-import type { MeetingCmd, MeetingCmdHeader } from '../../dto/meeting-cmd';
-import type { MeetingCmdAction } from '../../dto/meeting-cmd-action';
 import type { IceServer } from '../../models/ice-server';
 import type { VideoStreamValue } from '../../models/video-stream-value';
 import type { WebViewController } from '../../platform/web-view-controller';
@@ -38,18 +36,8 @@ export interface MeetingServices {
   readonly shareSheet?: ShareSheet;
 }
 
-// Command classes are matched by constructor, whatever their constructor's parameters.
-type ClassOf<T> = abstract new (...args: never[]) => T;
-
 /** The meeting controller's handler table: one handler for each of its events. */
 export type MeetingHandlers = HandlerTable<typeof MeetingEvents, MeetingState>;
-
-/** Handles one kind of MCU command while the meeting runs; `value` is the current meeting value. */
-export type RunningCommandHandler<T extends MeetingCmdAction> = (
-  details: T,
-  header: MeetingCmdHeader,
-  value: MeetingValue,
-) => void | Promise<void>;
 
 export { YoutubePlayerState } from '../../platform/youtube-controller';
 
@@ -82,7 +70,6 @@ export class MeetingBlocCore {
   private webView: WebViewController | null = null;
   private loginDeadline: Cancellable | null = null;
   private accessCancelled = false;
-  private readonly runningCommandHandlers = new Map<object, RunningCommandHandler<MeetingCmdAction>>();
 
   constructor(
     readonly services: MeetingServices,
@@ -114,19 +101,6 @@ export class MeetingBlocCore {
   get runningValue(): MeetingValue | null {
     const state = this.getState();
     return state instanceof MeetingRunning ? state.value : null;
-  }
-
-  /** Registers how a running meeting follows one kind of MCU command; kinds without a handler are ignored. */
-  onRunningCommand<T extends MeetingCmdAction>(
-    detailsClass: ClassOf<T>,
-    handler: RunningCommandHandler<T>,
-  ): void {
-    this.runningCommandHandlers.set(detailsClass, handler as RunningCommandHandler<MeetingCmdAction>);
-  }
-
-  async handleRunningCommand(command: MeetingCmd, value: MeetingValue): Promise<void> {
-    const handler = this.runningCommandHandlers.get(command.details.constructor);
-    if (handler !== undefined) await handler(command.details, command.header, value);
   }
 
   /** Whether a meeting's MCU connection is open (from the join until the clean-up). */

@@ -1,68 +1,50 @@
-import {
-  MeetingCmdChat,
-  MeetingCmdFeedback,
-  MeetingCmdJoin,
-  MeetingCmdLayout,
-  MeetingCmdLink,
-  MeetingCmdLock,
-  MeetingCmdModerate,
-  MeetingCmdQuit,
-  MeetingCmdRec,
-  MeetingCmdSdp,
-  MeetingCmdSpotlight,
-} from '../../dto/meeting-cmd-actions';
+import type { MeetingCmdLock, MeetingCmdModerate } from '../../dto/meeting-cmd-actions';
 import type { MeetingCmdHeader } from '../../dto/meeting-cmd';
 import { MeetingCmdQuestionDelete, MeetingCmdQuestionUpdate } from '../../dto/meeting-cmd-actions-question';
 import { ParticipantValue } from '../../models/participant-value';
 import type { MeetingBlocCore } from './meeting-bloc-core';
+import type { RunningCommandHandlers } from './meeting-running-commands';
 import { _handleSdpCommand } from './meeting-bloc-session';
 import type { MeetingValue } from './meeting-value';
 
 const EVERYONE = '*';
 
 /** How a running meeting follows the MCU's participant, moderation, lock, chat and question commands. */
-export function registerMcuHandlers(core: MeetingBlocCore): void {
-  core.onRunningCommand(MeetingCmdJoin, (join, header, value) =>
-    core.publish(value.withAddedRemoteParticipant(ParticipantValue.fromMeetingCmdJoin(header, join))),
-  );
-  core.onRunningCommand(MeetingCmdQuit, (_quit, header, value) =>
-    core.publish(value.withRemovedRemoteParticipant(header.from)),
-  );
-  core.onRunningCommand(MeetingCmdSdp, (offer) => _handleSdpCommand(core, offer));
-  core.onRunningCommand(MeetingCmdModerate, (moderate, header, value) =>
-    onModerate(core, moderate, header, value),
-  );
-  core.onRunningCommand(MeetingCmdLock, (lock, header, value) => onLock(core, lock, header, value));
-  core.onRunningCommand(MeetingCmdSpotlight, (_spotlight, header, value) =>
-    core.publish(value.rebuild((b) => void (b.spotlightKey = header.to))),
-  );
-  core.onRunningCommand(MeetingCmdRec, (rec, _header, value) =>
-    core.publish(value.rebuild((b) => void (b.recording = rec.value))),
-  );
-  core.onRunningCommand(MeetingCmdLayout, (layout, _header, value) => {
-    if (layout.target !== 'chat') return;
-    core.publish(value.rebuild((b) => void (b.chatLayout = layout.value)));
-  });
-  core.onRunningCommand(MeetingCmdFeedback, (feedback, header, value) => {
-    const text = feedback.value === 'reset' ? '' : feedback.value;
-    if (text === '' && header.to === EVERYONE) {
-      core.publish(value.withResetAllFeedback());
-    } else {
-      core.publish(value.withChangedFeedback(text, header.to === EVERYONE ? header.from : header.to));
-    }
-  });
-  core.onRunningCommand(MeetingCmdChat, (chat, header, value) =>
-    core.publish(value.withAddedChatMessageText(chat.message, header.from)),
-  );
-  core.onRunningCommand(MeetingCmdLink, (link, header, value) =>
-    core.publish(value.withAddedChatMessageLink(link.name, header.from, link.url)),
-  );
-  core.onRunningCommand(MeetingCmdQuestionUpdate, (update, _header, value) =>
-    core.publish(value.withQuestionChanged(update)),
-  );
-  core.onRunningCommand(MeetingCmdQuestionDelete, (deletion, _header, value) =>
-    core.publish(value.withQuestionDeleted(deletion.id)),
-  );
+export function mcuCommandHandlers(core: MeetingBlocCore) {
+  return {
+    join: (join, header, value) =>
+      core.publish(value.withAddedRemoteParticipant(ParticipantValue.fromMeetingCmdJoin(header, join))),
+    quit: (_quit, header, value) => core.publish(value.withRemovedRemoteParticipant(header.from)),
+    sdp: (offer) => _handleSdpCommand(core, offer),
+    // The MCU's system commands (its keep-alive answers) change nothing in a running meeting.
+    system: () => undefined,
+    moderate: (moderate, header, value) => onModerate(core, moderate, header, value),
+    lock: (lock, header, value) => onLock(core, lock, header, value),
+    spotlight: (_spotlight, header, value) =>
+      core.publish(value.rebuild((b) => void (b.spotlightKey = header.to))),
+    rec: (rec, _header, value) => core.publish(value.rebuild((b) => void (b.recording = rec.value))),
+    layout: (layout, _header, value) => {
+      if (layout.target !== 'chat') return;
+      core.publish(value.rebuild((b) => void (b.chatLayout = layout.value)));
+    },
+    feedback: (feedback, header, value) => {
+      const text = feedback.value === 'reset' ? '' : feedback.value;
+      if (text === '' && header.to === EVERYONE) {
+        core.publish(value.withResetAllFeedback());
+      } else {
+        core.publish(value.withChangedFeedback(text, header.to === EVERYONE ? header.from : header.to));
+      }
+    },
+    chat: (chat, header, value) => core.publish(value.withAddedChatMessageText(chat.message, header.from)),
+    link: (link, header, value) =>
+      core.publish(value.withAddedChatMessageLink(link.name, header.from, link.url)),
+    // Any other question operation means nothing to a running meeting.
+    question: (question, _header, value) => {
+      if (question instanceof MeetingCmdQuestionUpdate) core.publish(value.withQuestionChanged(question));
+      else if (question instanceof MeetingCmdQuestionDelete)
+        core.publish(value.withQuestionDeleted(question.id));
+    },
+  } satisfies Partial<RunningCommandHandlers>;
 }
 
 const ROLE_FLAGS: ReadonlyMap<string, { moderatorRole: boolean; presenterRole: boolean }> = new Map([

@@ -44,6 +44,8 @@ import {
 } from './meeting-state';
 import { MeetingEndCause, MeetingEnding, meetingEndCause } from './meeting-ending';
 import { MeetingValue } from './meeting-value';
+import { handleRunningCommand } from './meeting-running-commands';
+import type { RunningCommandHandlers } from './meeting-running-commands';
 
 const CONNECTION_TICK_MS = 1000;
 /** How long the MCU may take to answer our login (unless an organizer must admit us first). */
@@ -52,10 +54,10 @@ const LOGIN_ANSWER_DEADLINE_MS = 15000;
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /** Joining, the login answer, gathering, the meeting's start, its timers, media events, devices and leaving. */
-export function sessionHandlers(core: MeetingBlocCore) {
+export function sessionHandlers(core: MeetingBlocCore, runningCommands: RunningCommandHandlers) {
   return {
     MeetingAccessRequested: (event) => join(core, event),
-    McuCommandReceived: (event) => onMcuCommand(core, event.value),
+    McuCommandReceived: (event) => onMcuCommand(core, runningCommands, event.value),
     MeetingConnectionTimeUpdated: (event) => {
       const value = core.runningValue;
       if (value === null) return;
@@ -68,14 +70,18 @@ export function sessionHandlers(core: MeetingBlocCore) {
 }
 
 /** What a command means depends on how far the meeting got: the login answer, gathering, or running. */
-async function onMcuCommand(core: MeetingBlocCore, command: McuCommand): Promise<void> {
+async function onMcuCommand(
+  core: MeetingBlocCore,
+  runningCommands: RunningCommandHandlers,
+  command: McuCommand,
+): Promise<void> {
   const state = core.state;
   if (state instanceof MeetingAccessMcuConnecting) {
     await onLoginAnswer(core, state, command);
   } else if (state instanceof MeetingGatheringParticipants) {
     await onGatheringCommand(core, state, command);
   } else if (state instanceof MeetingRunning && command instanceof MeetingCmd) {
-    await core.handleRunningCommand(command, state.value);
+    await handleRunningCommand(runningCommands, command, state.value);
   }
 }
 

@@ -4,8 +4,9 @@ import type { WebViewController } from '../../platform/web-view-controller';
 import type { YoutubeController } from '../../platform/youtube-controller';
 import { MeetingBlocCore } from './meeting-bloc-core';
 import type { MeetingServices } from './meeting-bloc-core';
-import { contentHandlers, followPlayer, registerContentCommands } from './meeting-bloc-content';
-import { registerMcuHandlers } from './meeting-bloc-mcu';
+import { contentCommandHandlers, contentHandlers, followPlayer } from './meeting-bloc-content';
+import { mcuCommandHandlers } from './meeting-bloc-mcu';
+import type { RunningCommandHandlers } from './meeting-running-commands';
 import { requestHandlers } from './meeting-bloc-requests';
 import { cancelAccess, sessionHandlers } from './meeting-bloc-session';
 import { MeetingEvents } from './meeting-event';
@@ -18,7 +19,8 @@ export type { MeetingServices } from './meeting-bloc-core';
 /**
  * The meeting controller: joins a meeting, keeps it alive, turns what the MCU, the media engine and the user
  * report into meeting states, and leaves. One for the app's lifetime; it serves one meeting after another.
- * Its handlers live in files by area; their tables make up the one handler table of its one queue.
+ * Its handlers live in files by area; their tables make up its one table of events and its one table of the
+ * MCU's commands (by action word), both served by its one queue.
  */
 export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
   private readonly core: MeetingBlocCore;
@@ -35,13 +37,15 @@ export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
       (event) => this.add(event),
       () => followPlayer(this.core),
     );
+    const runningCommands: RunningCommandHandlers = {
+      ...mcuCommandHandlers(this.core),
+      ...contentCommandHandlers(this.core),
+    };
     this.handle(MeetingEvents, {
-      ...sessionHandlers(this.core),
+      ...sessionHandlers(this.core, runningCommands),
       ...requestHandlers(this.core),
       ...contentHandlers(this.core),
     });
-    registerMcuHandlers(this.core);
-    registerContentCommands(this.core);
   }
 
   get localRenderer(): VideoRenderer {
