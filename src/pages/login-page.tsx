@@ -113,7 +113,8 @@ export function LoginPage(props: LoginPageProps): ReactNode {
         navigator.push(MEETING_ROUTE);
       }
     };
-    if (login.state instanceof LoginInitializationAvailable) onState(login.state);
+    const missed = login.lastInitialization;
+    if (missed !== null) onState(missed);
     return login.subscribe(onState);
   }, [login, navigator]);
 

@@ -97,6 +97,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly _meetingSubscription: () => void;
   private runLinkSubscription: StreamSubscription | null = null;
 
+  private _lastInitialization: LoginInitializationAvailable | null = null;
+
+  /**
+   * The newest field values the controller handed out: a page that comes up after they were published (its
+   * language's texts were still loading) fills its fields from them.
+   */
+  get lastInitialization(): LoginInitializationAvailable | null {
+    return this._lastInitialization;
+  }
+
   constructor(
     private readonly meeting: LoginMeetingController,
     private readonly rating: LoginRatingController,
@@ -105,6 +115,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     private readonly router: RouterApi,
   ) {
     super(new LoginInitial());
+    this.subscribe((state) => {
+      if (state instanceof LoginInitializationAvailable) this._lastInitialization = state;
+    });
     this._meetingSubscription = meeting.subscribe((state) => this.onMeetingState(state));
     this.handle(LoginEvents, {
       LoginLoadSettingsRequested: (_e, emit) => this.onLoadSettings(emit),
