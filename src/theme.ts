@@ -1,5 +1,11 @@
 import { createTheme } from '@mui/material/styles';
 
+/** Every control a finger presses gets at least this box, whatever its icon's size (CSS pixels). */
+export const TOUCH_TARGET = 48;
+// White on the primary blue is only 3.1:1; filled buttons take the next darker blue of the same family (4.6:1).
+const FILLED_BLUE = '#1976d2';
+const FILLED_BLUE_HOVER = '#1565c0';
+
 /** Dark Material theme with the product's accent colour; theme changes animate over 200 ms. */
 export const appTheme = createTheme({
   palette: {
@@ -24,9 +30,33 @@ export const appTheme = createTheme({
         root: { '&.Mui-focusVisible': { outline: '2px solid #ffffff', outlineOffset: 2 } },
       },
     },
-    // A switch clips what lies outside its track: its ring goes inside the thumb's round touch area.
-    MuiSwitch: { styleOverrides: { switchBase: { '&.Mui-focusVisible': { outlineOffset: -2 } } } },
-    // Text buttons are 36.5 units high by default, short of a finger's touch area.
-    MuiButton: { styleOverrides: { root: { minHeight: 40 } } },
+    // A switch clips what lies outside its track: its ring goes inside the thumb's round touch area. The switch
+    // grows to a finger's height around the same track and thumb.
+    MuiSwitch: {
+      styleOverrides: {
+        root: { height: TOUCH_TARGET, paddingTop: 17, paddingBottom: 17 },
+        switchBase: { paddingTop: 14, paddingBottom: 14, '&.Mui-focusVisible': { outlineOffset: -2 } },
+      },
+    },
+    // Buttons read as written ("Yes", "Ok"), not upper-cased, and are a finger's height.
+    MuiButton: {
+      styleOverrides: {
+        root: {
+          minHeight: TOUCH_TARGET,
+          textTransform: 'none',
+          variants: [
+            {
+              props: { variant: 'contained', color: 'primary' },
+              style: { backgroundColor: FILLED_BLUE, '&:hover': { backgroundColor: FILLED_BLUE_HOVER } },
+            },
+          ],
+        },
+      },
+    },
+    // Icon buttons keep their icon's size and grow their touch area.
+    MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
+    // Text fields: the whole field row takes the tap, a finger's height.
+    MuiInputBase: { styleOverrides: { root: { minHeight: TOUCH_TARGET } } },
+    MuiMenuItem: { styleOverrides: { root: { minHeight: TOUCH_TARGET } } },
   },
 });

@@ -228,13 +228,27 @@ function useFocusOnPageChange(topId: number | undefined): (element: HTMLDivEleme
     const page = element.current;
     if (focusedFor.current === topId || page === null) return;
     focusedFor.current = topId;
-    // Something inside the page (a dialog, a drawer) that took the focus itself keeps it.
-    if (page.contains(document.activeElement)) return;
-    const heading = page.querySelector<HTMLElement>('h1');
-    const target = heading ?? page.querySelector<HTMLElement>(FOCUSABLE);
-    if (target === null) return;
-    if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    const focusFirst = (): boolean => {
+      // Something inside the page (a dialog, a drawer) that took the focus itself keeps it.
+      if (page.contains(document.activeElement)) return true;
+      const heading = page.querySelector<HTMLElement>('h1');
+      const target = heading ?? page.querySelector<HTMLElement>(FOCUSABLE);
+      if (target === null) return false;
+      if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+      target.focus({ preventScroll: true });
+      // A modal of the page below (the meeting's drawer) may still pull the focus back as it closes.
+      requestAnimationFrame(() => {
+        if (!page.contains(document.activeElement)) target.focus({ preventScroll: true });
+      });
+      return true;
+    };
+    if (focusFirst()) return;
+    // A page fetched on first opening shows its content a moment later.
+    const observer = new MutationObserver(() => {
+      if (focusFirst()) observer.disconnect();
+    });
+    observer.observe(page, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [topId]);
   return useCallback((node: HTMLDivElement | null) => {
     element.current = node;

@@ -9,6 +9,7 @@ import {
   Dialog,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   Toolbar,
@@ -56,7 +57,8 @@ function PackageEntry(props: { entry: PackageLicense }): ReactNode {
   const { entry } = props;
   const [open, setOpen] = useState(false);
   return (
-    <>
+    // One list entry holds the package's row and its licence text below it.
+    <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton onClick={() => setOpen((o) => !o)} aria-expanded={open}>
         <ListItemText
           primary={entry.name}
@@ -81,7 +83,7 @@ function PackageEntry(props: { entry: PackageLicense }): ReactNode {
           {entry.text === '' ? entry.license : entry.text}
         </Box>
       </Collapse>
-    </>
+    </ListItem>
   );
 }
 

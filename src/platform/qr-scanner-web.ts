@@ -74,7 +74,7 @@ function buildOverlay(document: Document, options: QrScanOptions) {
   cancel.textContent = options.cancelButtonText;
   cancel.style.cssText =
     'position:absolute;left:50%;bottom:calc(32px + env(safe-area-inset-bottom));transform:translateX(-50%);' +
-    'min-width:120px;padding:10px 24px;font:500 16px Roboto,sans-serif;color:#fff;' +
+    'min-width:120px;min-height:48px;padding:10px 24px;font:500 16px Roboto,sans-serif;color:#fff;' +
     'background:rgba(0,0,0,0.55);border:1px solid rgba(255,255,255,0.7);border-radius:4px;cursor:pointer';
 
   root.append(video, frame, cancel);

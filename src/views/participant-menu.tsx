@@ -61,7 +61,7 @@ export function ParticipantMenu(props: ParticipantMenuProps): ReactNode {
           justifyContent: 'flex-start',
           textTransform: 'none',
           textAlign: 'left',
-          minHeight: 36,
+          minHeight: 48,
           maxWidth: '100%',
           px: 1,
         }}

@@ -21,6 +21,7 @@ import type { AppLocalizations } from '../l10n/app-localizations';
 import { useL10n } from '../react/l10n-react';
 import { MeetingLockType, MeetingMediaType, MeetingRoleType } from '../models/meeting-enums';
 import type { ParticipantValue } from '../models/participant-value';
+import { TOUCH_TARGET } from '../theme';
 import type { AddMeetingEvent } from './participant-menu';
 
 /*
@@ -133,9 +134,9 @@ const lockButtons: readonly {
 export const iconSize = 22;
 // A deep red stands out against the app bar's blue, where the usual red would nearly vanish.
 const barRed = red[900];
-// Five actions and the title share a phone's width: a 36-unit target each leaves the title room.
-const barAction = { padding: '6px' } as const;
-const touchArea = { minWidth: 36, minHeight: 36, padding: '7px' } as const;
+// The icons keep their size; each button is a finger's target, with its own space beside the next.
+const barAction = { padding: '12px' } as const;
+const touchArea = { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, padding: '13px' } as const;
 
 function ModerateButton(props: {
   readonly button: (typeof mediaButtons)[number];
