@@ -161,6 +161,7 @@ export class McuSession implements ClientLink {
     this.link = new PeerLink(
       (sdp) => this.send(command('mcu', member.info.key, 'sdp', { value: { sdp, type: 'offer' } })),
       this.directory.announceAddress,
+      meeting.unreachableMedia,
       [],
       (error) => this.directory.log(`mcu: offer to ${member.info.key} failed: ${String(error)}`),
     );

@@ -50,6 +50,8 @@ export interface MeetingOptions {
   readonly loginRefusal?: string | null;
   /** A fault of the login road, for tests of what the app does when it breaks (`LoginFault`). */
   readonly loginFault?: LoginFault | null;
+  /** Offers name candidates nobody answers on, so no app's media ever connects. */
+  readonly unreachableMedia?: boolean;
   readonly anonymize?: boolean;
   readonly canChangeMedia?: boolean;
   readonly recordingSide?: string;
@@ -127,6 +129,8 @@ export class Meeting {
   routerError: string | null;
   loginRefusal: string | null;
   loginFault: LoginFault | null;
+  /** The media of this meeting's apps never connects (see `MeetingOptions.unreachableMedia`). */
+  readonly unreachableMedia: boolean;
   readonly keepAliveMs: number;
   readonly sessionId = newKey() + newKey();
   readonly members = new Map<string, Member>();
@@ -161,6 +165,7 @@ export class Meeting {
     this.routerError = options.routerError ?? null;
     this.loginRefusal = options.loginRefusal ?? null;
     this.loginFault = options.loginFault ?? null;
+    this.unreachableMedia = options.unreachableMedia ?? false;
     this.keepAliveMs = options.keepAliveMs ?? 15000;
     this.chatLayout = options.chatLayout ?? 'default';
   }

@@ -55,6 +55,29 @@ export function filterCandidates(sdp: string, announce: string | null): string {
     .join('\r\n');
 }
 
+// A loopback port nobody answers on: connectivity checks sent there are lost, as on a network that drops media.
+const UNREACHABLE_PORT = '9';
+
+/** The offer with every candidate's port (and each section's default port) moved to one nobody answers on. */
+export function withUnreachableCandidates(sdp: string): string {
+  return sdp
+    .split('\r\n')
+    .map((line) => {
+      if (line.startsWith('a=candidate:')) {
+        const parts = line.split(' ');
+        parts[5] = UNREACHABLE_PORT;
+        return parts.join(' ');
+      }
+      if (line.startsWith('m=')) {
+        const m = line.split(' ');
+        if (m[1] !== '0') m[1] = UNREACHABLE_PORT;
+        return m.join(' ');
+      }
+      return line;
+    })
+    .join('\r\n');
+}
+
 /**
  * The MCU's peer connection towards one client: the MCU always offers. Audio is mid "0" and video mid "1"
  * (both also carry the client's own media); every other stream rides on a send-only transceiver of its own.
@@ -71,6 +94,8 @@ export class PeerLink {
   constructor(
     private readonly sendOffer: (sdp: string) => void,
     private readonly announce: string | null,
+    /** Offers name candidates nobody answers on: the client's media never connects. */
+    private readonly unreachable: boolean,
     iceServers: readonly { urls: string; username: string; credential: string }[],
     private readonly onError: (error: unknown) => void,
   ) {
@@ -148,7 +173,8 @@ export class PeerLink {
     }
     if (this.closed) return;
     const sdp = this.pc.localDescription?.sdp ?? '';
-    this.sendOffer(filterCandidates(sdp, this.announce));
+    const offer = filterCandidates(sdp, this.announce);
+    this.sendOffer(this.unreachable ? withUnreachableCandidates(offer) : offer);
   }
 
   private gathered(): Promise<void> {

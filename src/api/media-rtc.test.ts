@@ -614,7 +614,7 @@ describe('MediaRtc over a fake peer connection', () => {
     expect(logRecords.filter((record) => record.level === LogLevel.severe)).toHaveLength(1);
   });
 
-  it('reports connected and disconnected only, each once per change', async () => {
+  it('reports media connected and disconnected once per change; failed and closed count as disconnected, completed as connected', async () => {
     const fake = new FakeIcePeerConnection();
     const { media } = mediaOverFake(fake);
     await media.initializeRenderers();
@@ -630,13 +630,23 @@ describe('MediaRtc over a fake peer connection', () => {
       'connected',
       'failed',
       'closed',
+      'new',
+      'completed',
+      'closed',
     ];
     for (const state of states) fake.report(state);
     await media.dispose();
     await expect.poll(() => log.done).toBe(true);
-    expect(log.events).toEqual([new MediaConnected(), new MediaDisconnected(), new MediaConnected()]);
+    expect(log.events).toEqual([
+      new MediaConnected(),
+      new MediaDisconnected(),
+      new MediaConnected(),
+      new MediaDisconnected(),
+      new MediaConnected(),
+      new MediaDisconnected(),
+    ]);
     expect(
       logRecords.filter((record) => record.message.startsWith('mediartc: onIceConnectionState')),
-    ).toHaveLength(8);
+    ).toHaveLength(11);
   });
 });

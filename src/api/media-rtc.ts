@@ -66,6 +66,15 @@ function release(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
 
+/** The ICE states that say whether media flows; new and checking say nothing yet. */
+const MEDIA_FLOWING: ReadonlyMap<RTCIceConnectionState, boolean> = new Map([
+  ['connected', true],
+  ['completed', true],
+  ['disconnected', false],
+  ['failed', false],
+  ['closed', false],
+]);
+
 /**
  * The meeting's media engine over a WebRTC engine: the MCU offers, this answers as created (no candidates are
  * signalled, no SDP is edited); the local tracks are added once per session and afterwards only swapped on the
@@ -91,6 +100,8 @@ export class MediaRtc implements MediaApi {
   private mediaEvents: StreamController<MediaEvent> | null = null;
   // libwebrtc may report the same ICE state twice in a row: only a change counts.
   private iceConnectionState: RTCIceConnectionState | null = null;
+  // Whether the last report said media flows; null until the first report of the session.
+  private mediaFlowing: boolean | null = null;
   // The microphone picked by the user; later captures keep using it.
   private audioInputDeviceId: string | null = null;
 
@@ -173,6 +184,7 @@ export class MediaRtc implements MediaApi {
       const peerConnection = this.engine.createPeerConnection(configuration);
       this.peerConnection = peerConnection;
       this.iceConnectionState = null;
+      this.mediaFlowing = null;
       peerConnection.oniceconnectionstatechange = () => this.onIceConnectionState(peerConnection);
       this.remoteStreams.watch(peerConnection);
       peerConnection.onnegotiationneeded = () => logger.info('mediartc: onRenegotiationNeeded');
@@ -408,12 +420,18 @@ export class MediaRtc implements MediaApi {
   }
 
   private onIceConnectionState(peerConnection: RTCPeerConnection): void {
+    // A closed meeting's connection may still report (its closing, late): that is not the next meeting's media.
+    if (peerConnection !== this.peerConnection) return;
     const state = peerConnection.iceConnectionState;
     if (state === this.iceConnectionState) return;
     this.iceConnectionState = state;
     logger.info(`mediartc: onIceConnectionState: ${state}`);
-    if (state === 'connected') this.emit(new MediaConnected());
-    else if (state === 'disconnected') this.emit(new MediaDisconnected());
+    // A failed or closed connection carries no media either, and one that recovers may come back as
+    // completed: each change between carrying media and not is reported once.
+    const connected = MEDIA_FLOWING.get(state);
+    if (connected === undefined || connected === this.mediaFlowing) return;
+    this.mediaFlowing = connected;
+    this.emit(connected ? new MediaConnected() : new MediaDisconnected());
   }
 
   private onAddStream(stream: MediaStream): void {

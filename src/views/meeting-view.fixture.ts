@@ -73,5 +73,6 @@ export function meeting(
     mcuVersion: McuVersion.zero,
   });
   const value = MeetingValue.fromMeetingGatheringParticipants(gathering, [], '', '');
-  return value.rebuild((b) => Object.assign(b, changes));
+  // As a meeting that runs well: its media has connected.
+  return value.rebuild((b) => Object.assign(b, { mediaConnected: true }, changes));
 }

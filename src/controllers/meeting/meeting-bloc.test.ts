@@ -408,9 +408,13 @@ describe('MeetingBloc timers, with fake services and fake timers', () => {
 });
 
 describe('MeetingBloc media events and devices, with fake services', () => {
-  it('follows the media events in the value', async () => {
+  it('follows the media events in the value; media counts as not connected until it first connects', async () => {
     const m = new FakeMeeting();
     await running(m, [joinCmd('bob', 'Bob')]);
+    expect(m.value.mediaConnected).toBe(false);
+    m.media.report(new MediaConnected());
+    await m.settle();
+    expect(m.value.mediaConnected).toBe(true);
     const video = MediaStreamType.mediaStreamVideo;
     const audio = MediaStreamType.mediaStreamAudio;
     m.media.report(new MediaParticipantStreamAdded('bob', video));

@@ -133,7 +133,7 @@ describe('MeetingValue.fromMeetingGatheringParticipants', () => {
       meetingSubject: 'Weekly',
       loginKey: 'login-key',
       frontCamera: true,
-      mediaConnected: true,
+      mediaConnected: false,
       screenShareMedia: false,
       chatMessagesIndicator: false,
       questionIndicator: true,

@@ -69,7 +69,9 @@ export class MeetingValue extends recordClass('MeetingValue', meetingValueFields
     return new MeetingValue({
       ...gathering,
       frontCamera: true,
-      mediaConnected: true,
+      // Media counts as connected only once ICE has first connected: a meeting whose media never gets
+      // through must not look like one that works.
+      mediaConnected: false,
       screenShareMedia: false,
       chatMessagesIndicator: false,
       questionIndicator: questions.size > 0,
