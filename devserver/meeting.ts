@@ -130,7 +130,7 @@ export class Meeting {
   loginRefusal: string | null;
   loginFault: LoginFault | null;
   /** The media of this meeting's apps never connects (see `MeetingOptions.unreachableMedia`). */
-  readonly unreachableMedia: boolean;
+  unreachableMedia: boolean;
   readonly keepAliveMs: number;
   readonly sessionId = newKey() + newKey();
   readonly members = new Map<string, Member>();

@@ -245,6 +245,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly meetingEndedRemovedText = 'Sie wurden aus dem Meeting entfernt';
   readonly meetingEndedByMcuText = 'Das Meeting wurde beendet';
   readonly rejoinButtonText = 'Erneut beitreten';
+  readonly mediaLostNoticeText = 'Die Audio- und Videoverbindung funktioniert nicht';
+  readonly leaveAndRejoinButtonText = 'Verlassen und neu beitreten';
   readonly microphoneOnButtonLabel = 'Mikrofon an';
   readonly microphoneOffButtonLabel = 'Mikrofon aus';
   readonly cameraOnButtonLabel = 'Kamera an';

@@ -247,6 +247,8 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly meetingEndedRemovedText = 'Αφαιρεθήκατε από τη σύσκεψη';
   readonly meetingEndedByMcuText = 'Η σύσκεψη έληξε';
   readonly rejoinButtonText = 'Επανασύνδεση';
+  readonly mediaLostNoticeText = 'Η σύνδεση ήχου και βίντεο δεν λειτουργεί';
+  readonly leaveAndRejoinButtonText = 'Αποχώρηση και επανασύνδεση';
   readonly microphoneOnButtonLabel = 'Μικρόφωνο ενεργό';
   readonly microphoneOffButtonLabel = 'Μικρόφωνο ανενεργό';
   readonly cameraOnButtonLabel = 'Κάμερα ενεργή';

@@ -239,6 +239,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly meetingEndedRemovedText = 'You were removed from the meeting';
   readonly meetingEndedByMcuText = 'The meeting ended';
   readonly rejoinButtonText = 'Rejoin';
+  readonly mediaLostNoticeText = 'The audio and video connection is not working';
+  readonly leaveAndRejoinButtonText = 'Leave and rejoin';
   readonly microphoneOnButtonLabel = 'Microphone on';
   readonly microphoneOffButtonLabel = 'Microphone off';
   readonly cameraOnButtonLabel = 'Camera on';

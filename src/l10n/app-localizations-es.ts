@@ -246,6 +246,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly meetingEndedRemovedText = 'Le han expulsado de la reunión';
   readonly meetingEndedByMcuText = 'La reunión ha finalizado';
   readonly rejoinButtonText = 'Volver a unirse';
+  readonly mediaLostNoticeText = 'La conexión de audio y vídeo no funciona';
+  readonly leaveAndRejoinButtonText = 'Salir y volver a unirse';
   readonly microphoneOnButtonLabel = 'Micrófono activado';
   readonly microphoneOffButtonLabel = 'Micrófono desactivado';
   readonly cameraOnButtonLabel = 'Cámara activada';

@@ -245,6 +245,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly meetingEndedRemovedText = 'Vous avez été retiré de la réunion';
   readonly meetingEndedByMcuText = 'La réunion est terminée';
   readonly rejoinButtonText = 'Rejoindre à nouveau';
+  readonly mediaLostNoticeText = 'La connexion audio et vidéo ne fonctionne pas';
+  readonly leaveAndRejoinButtonText = 'Quitter et rejoindre';
   readonly microphoneOnButtonLabel = 'Micro activé';
   readonly microphoneOffButtonLabel = 'Micro désactivé';
   readonly cameraOnButtonLabel = 'Caméra activée';

@@ -245,6 +245,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly meetingEndedRemovedText = 'È stato rimosso dalla riunione';
   readonly meetingEndedByMcuText = 'La riunione è terminata';
   readonly rejoinButtonText = 'Partecipa di nuovo';
+  readonly mediaLostNoticeText = 'La connessione audio e video non funziona';
+  readonly leaveAndRejoinButtonText = 'Esci e rientra';
   readonly microphoneOnButtonLabel = 'Microfono attivo';
   readonly microphoneOffButtonLabel = 'Microfono disattivato';
   readonly cameraOnButtonLabel = 'Fotocamera attiva';

@@ -242,6 +242,8 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly meetingEndedRemovedText = 'U bent uit de vergadering verwijderd';
   readonly meetingEndedByMcuText = 'De vergadering is beëindigd';
   readonly rejoinButtonText = 'Opnieuw deelnemen';
+  readonly mediaLostNoticeText = 'De audio- en videoverbinding werkt niet';
+  readonly leaveAndRejoinButtonText = 'Verlaten en opnieuw deelnemen';
   readonly microphoneOnButtonLabel = 'Microfoon aan';
   readonly microphoneOffButtonLabel = 'Microfoon uit';
   readonly cameraOnButtonLabel = 'Camera aan';

@@ -245,6 +245,8 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly meetingEndedRemovedText = 'Usunięto Cię ze spotkania';
   readonly meetingEndedByMcuText = 'Spotkanie zostało zakończone';
   readonly rejoinButtonText = 'Dołącz ponownie';
+  readonly mediaLostNoticeText = 'Połączenie audio i wideo nie działa';
+  readonly leaveAndRejoinButtonText = 'Opuść i dołącz ponownie';
   readonly microphoneOnButtonLabel = 'Mikrofon włączony';
   readonly microphoneOffButtonLabel = 'Mikrofon wyłączony';
   readonly cameraOnButtonLabel = 'Kamera włączona';

@@ -134,6 +134,8 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override readonly meetingEndedConnectionLostText = 'A conexão com a reunião foi perdida';
   override readonly meetingEndedRemovedText = 'Você foi removido da reunião';
   override readonly rejoinButtonText = 'Participar novamente';
+  override readonly mediaLostNoticeText = 'A conexão de áudio e vídeo não está funcionando';
+  override readonly leaveAndRejoinButtonText = 'Sair e participar novamente';
   override readonly cameraOnButtonLabel = 'Câmera ligada';
   override readonly cameraOffButtonLabel = 'Câmera desligada';
   override readonly appUpdateAvailableText = 'Uma nova versão está disponível';

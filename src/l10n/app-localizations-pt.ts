@@ -249,6 +249,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly meetingEndedRemovedText: string = 'Foi removido da reunião';
   readonly meetingEndedByMcuText: string = 'A reunião terminou';
   readonly rejoinButtonText: string = 'Voltar a participar';
+  readonly mediaLostNoticeText: string = 'A ligação de áudio e vídeo não está a funcionar';
+  readonly leaveAndRejoinButtonText: string = 'Sair e voltar a participar';
   readonly microphoneOnButtonLabel: string = 'Microfone ligado';
   readonly microphoneOffButtonLabel: string = 'Microfone desligado';
   readonly cameraOnButtonLabel: string = 'Câmara ligada';

@@ -241,6 +241,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly meetingEndedRemovedText = 'Вас удалили из встречи';
   readonly meetingEndedByMcuText = 'Встреча завершена';
   readonly rejoinButtonText = 'Присоединиться снова';
+  readonly mediaLostNoticeText = 'Аудио- и видеосвязь не работает';
+  readonly leaveAndRejoinButtonText = 'Выйти и присоединиться снова';
   readonly microphoneOnButtonLabel = 'Микрофон включён';
   readonly microphoneOffButtonLabel = 'Микрофон выключен';
   readonly cameraOnButtonLabel = 'Камера включена';

@@ -243,6 +243,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly meetingEndedRemovedText = 'Toplantıdan çıkarıldınız';
   readonly meetingEndedByMcuText = 'Toplantı sona erdi';
   readonly rejoinButtonText = 'Yeniden katıl';
+  readonly mediaLostNoticeText = 'Ses ve görüntü bağlantısı çalışmıyor';
+  readonly leaveAndRejoinButtonText = 'Ayrıl ve yeniden katıl';
   readonly microphoneOnButtonLabel = 'Mikrofon açık';
   readonly microphoneOffButtonLabel = 'Mikrofon kapalı';
   readonly cameraOnButtonLabel = 'Kamera açık';

@@ -233,6 +233,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly meetingEndedRemovedText = '您已被移出会议';
   readonly meetingEndedByMcuText = '会议已结束';
   readonly rejoinButtonText = '重新加入';
+  readonly mediaLostNoticeText = '音视频连接无法使用';
+  readonly leaveAndRejoinButtonText = '退出并重新加入';
   readonly microphoneOnButtonLabel = '麦克风已开启';
   readonly microphoneOffButtonLabel = '麦克风已关闭';
   readonly cameraOnButtonLabel = '摄像头已开启';

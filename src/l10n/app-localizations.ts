@@ -212,6 +212,9 @@ export interface AppLocalizations {
   readonly meetingEndedByMcuText: string;
   /** Joins the meeting that just ended again. */
   readonly rejoinButtonText: string;
+  /** The notice on the meeting screen when no media has got through for a while, and its way out. */
+  readonly mediaLostNoticeText: string;
+  readonly leaveAndRejoinButtonText: string;
   /** The menu's microphone button names the state it shows. */
   readonly microphoneOnButtonLabel: string;
   readonly microphoneOffButtonLabel: string;

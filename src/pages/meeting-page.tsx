@@ -1,11 +1,13 @@
 import { APPLICATION_NAME } from '../build-settings';
 import { Box, Button, DialogActions, Drawer } from '@mui/material';
 import { Fade, Paper, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
 import { useBlocListener } from '../react/bloc-react';
+import { LoginBlocContext } from '../react/controller-providers';
 import { MeetingEnableDevicesAcknowleged, MeetingLeaveRequested } from '../controllers/meeting/meeting-event';
-import { MeetingEnded } from '../controllers/meeting/meeting-state';
+import type { MeetingEnding } from '../controllers/meeting/meeting-ending';
+import { MeetingEnded, MeetingInitial } from '../controllers/meeting/meeting-state';
 import { isSharedContent } from '../dto/wire-words';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
@@ -14,6 +16,7 @@ import { useBackGuard, useNavigator, useRoute } from '../navigation/navigator';
 import { useViewPlatform } from '../platform/platform-context';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
 import { ConfirmDialog } from '../views/confirm-dialog';
+import { MediaLostNotice } from '../views/media-lost-notice';
 import { MenuDrawer, menuDrawerInputs } from '../views/menu-drawer';
 import { MosaicView } from '../views/mosaic-view';
 import { PollingView } from '../views/polling-view';
@@ -21,6 +24,7 @@ import { PresenterView } from '../views/presenter-view';
 import { ScreenShareView } from '../views/screen-share-view';
 import { VideoStreamView } from '../views/video-stream-view';
 import { WhiteboardView } from '../views/whiteboard-view';
+import { rejoinMeeting } from './rejoin';
 
 export interface MeetingPageProps {
   readonly mirroringAvailable: boolean;
@@ -220,11 +224,30 @@ export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode
     };
   }, [backgroundMeeting, backgroundNotice]);
 
+  // Leave and rejoin (when the media does not get through): no rating in between; the join starts once the
+  // controller is back at its start, with what the meeting's own end says (link, name, devices).
+  // Looked up when the rejoin happens: the login controller comes from the tree the meeting page lives in.
+  const loginHolder = useContext(LoginBlocContext);
+  const rejoinRequested = useRef(false);
+  const rejoinWith = useRef<MeetingEnding | null>(null);
+  const leaveAndRejoin = useCallback(() => {
+    rejoinRequested.current = true;
+    bloc.add(new MeetingLeaveRequested('Meeting page dismissed'));
+  }, [bloc]);
+
   // Mounted for as long as the page is on the stack, so a side page above it is replaced too.
   useBlocListener(bloc, (state) => {
-    // The rating page is told how the meeting ended, so that it can say so and offer to join again.
-    if (state instanceof MeetingEnded)
+    if (state instanceof MeetingEnded && rejoinRequested.current && state.ending !== null) {
+      rejoinWith.current = state.ending;
+    } else if (state instanceof MeetingEnded) {
+      // The rating page is told how the meeting ended, so that it can say so and offer to join again.
       navigator.pushNamedAndRemoveUntil('/rate', (route) => route.name === '/', state.ending);
+    } else if (state instanceof MeetingInitial && rejoinWith.current !== null) {
+      const ending = rejoinWith.current;
+      rejoinWith.current = null;
+      rejoinRequested.current = false;
+      if (loginHolder !== null) rejoinMeeting(loginHolder.bloc, navigator, ending);
+    }
   });
 
   const askBeforeLeaving = useCallback(
@@ -267,6 +290,7 @@ export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode
       {kind !== null && (audioName !== '' || videoName !== '') && (
         <EnableDeviceBox audioName={audioName} videoName={videoName} />
       )}
+      {kind !== null && <MediaLostNotice onLeaveAndRejoin={leaveAndRejoin} />}
       <Drawer
         anchor="right"
         open={drawerOpen && onTop}

@@ -151,7 +151,11 @@ export function MeetingIndicators(): ReactNode {
         />
       )}
       {!flags.mediaConnected && (
-        <PhoneDisabledIcon style={{ fontSize: 20, color: NAME_BAR_RED, marginLeft: 6 }} data-no-media="" />
+        <PhoneDisabledIcon
+          style={{ fontSize: 20, color: NAME_BAR_RED, marginLeft: 6 }}
+          data-no-media=""
+          titleAccess={l10n.mediaLostNoticeText}
+        />
       )}
     </div>
   );
