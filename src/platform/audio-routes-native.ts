@@ -100,7 +100,12 @@ export function withNativeAudioOutputs(
     getUserMedia: (constraints) => engine.getUserMedia(constraints),
     facingModeOf: (track) => engine.facingModeOf(track),
     async enumerateDevices() {
-      const [devices, answer] = await Promise.all([engine.enumerateDevices(), plugin.listRoutes()]);
+      // A shell without the plugin (or one that fails) keeps the web view's own list.
+      const [devices, answer] = await Promise.all([
+        engine.enumerateDevices(),
+        plugin.listRoutes().catch(() => null),
+      ]);
+      if (answer === null) return devices;
       return [...devices.filter((device) => device.kind !== 'audiooutput'), ...table.outputsOf(answer)];
     },
     setDeviceChangeListener(listener) {

@@ -149,6 +149,16 @@ describe("the system's audio routes as the engine's outputs (native side, plugin
     ]);
   });
 
+  it("keeps the web view's own list when the plugin cannot answer", async () => {
+    const { engine, plugin } = android([speaker]);
+    plugin.listRoutes = () => Promise.reject(new Error('"AudioRoutes" plugin is not implemented on android'));
+    expect((await engine.enumerateDevices()).map((device) => device.deviceId)).toEqual([
+      'default',
+      'default',
+      'front',
+    ]);
+  });
+
   it.each([
     ['the phone alone', [earpiece, speaker], false],
     ['a wired headset', [earpiece, speaker, wired], true],
