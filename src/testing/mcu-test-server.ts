@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 import type { WebSocket } from 'ws';
 import type { Stream } from '../classes/stream';
 import type { McuCommand } from '../dto/mcu-command';
+import { loginReplyText } from './login-reply-fixture';
 import type { TestCertificate } from './tls-fixture';
 
 /** Values in arrival order, awaited one at a time (Node only, tests). */
@@ -29,29 +30,8 @@ class AsyncQueue<T> {
   }
 }
 
-/** An admitting login answer with only the required keys. */
-export const LOGIN_REPLY = JSON.stringify({
-  join: { result: true, reason: { status: 'OK' } },
-  key: 'P1',
-  name: 'Ann',
-  subject: 'Weekly',
-  openlink: 'https://meet.example/open/ABC',
-  keepalive: 15000,
-  needorganizer: false,
-  session: 'S1',
-  attendee: { canchangemedia: true, hide: false },
-  rec: { recording: false },
-  role: { moderator: false, organizer: false, presenter: false },
-  audio: { enable: true },
-  video: { enable: true },
-  chat: { enable: true },
-  lock: { audio: false, video: false, chat: false, meeting: false },
-  layout: { chat: 'side' },
-  iceservers: [],
-  sharing: { type: 'none', state: { whiteboard: {}, draw: [] } },
-  pollingcontent: {},
-  mcuinfo: { version: '18.0.3.412/stable' },
-});
+/** An admitting login answer with only the required keys, for participant P1. */
+export const LOGIN_REPLY = loginReplyText({ key: 'P1' });
 
 /** A chat command from participant P2 to everyone. */
 export const chat = (text: string): string =>

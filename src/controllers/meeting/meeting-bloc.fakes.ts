@@ -20,6 +20,7 @@ import { MeetingAccessInfo } from '../../models/meeting-access-info';
 import type { ShareSheet } from '../../platform/share-sheet';
 import { fakeYoutubeControllerFactory } from '../../platform/youtube-controller.fake';
 import { HandlerFailures } from '../../testing/handler-failures';
+import { loginReplyText } from '../../testing/login-reply-fixture';
 import { RecordingRateExperienceBloc } from '../rate-experience/rate-experience-bloc.fakes';
 import { MeetingBloc } from './meeting-bloc';
 import { MeetingAccessRequested } from './meeting-event';
@@ -288,36 +289,10 @@ class FakeShareSheet implements ShareSheet {
   }
 }
 
-/** A login reply as the MCU writes it; `extra` replaces or adds top-level keys. */
-function loginReplyText(extra: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    join: { result: true, reason: { status: '' } },
-    key: OUR_KEY,
-    name: 'Me',
-    subject: 'Weekly',
-    openlink: 'https://meet.test/open/abc',
-    postmeetingsurveyurl: 'https://survey.test/x',
-    keepalive: 15000,
-    needorganizer: false,
-    session: 'session-1',
-    attendee: { canchangemedia: true, hide: false },
-    rec: { recording: false },
-    role: { moderator: false, organizer: false, presenter: false },
-    audio: { enable: true },
-    video: { enable: true },
-    chat: { enable: true },
-    lock: { audio: false, video: false, chat: false, meeting: false },
-    layout: { chat: 'side' },
-    iceservers: [{ urls: 'stun:127.0.0.1:3478', username: '', credential: '' }],
-    sharing: { type: 'none', state: { whiteboard: {}, draw: [] } },
-    pollingcontent: {},
-    mcuinfo: { version: '12.1.0' },
-    ...extra,
-  });
-}
-
+/** The shared login reply, for `OUR_KEY`, with a survey address of its own; `extra` replaces top-level keys. */
 export function loginReply(extra: Record<string, unknown> = {}): LoginReply {
-  return LoginReply.fromJson(AppUtils.jsonDecodeToMap(loginReplyText(extra)));
+  const text = loginReplyText({ key: OUR_KEY, postmeetingsurveyurl: 'https://survey.test/x', ...extra });
+  return LoginReply.fromJson(AppUtils.jsonDecodeToMap(text));
 }
 
 /** The JSON text of a meeting command. */
