@@ -202,21 +202,26 @@ function recordBase(
   // Made from a literal that has every field already, then filled: an object that grows by computed names
   // past about twenty properties falls back to a slow dictionary, for every read and every equality check.
   const template = { ...Object.fromEntries(names.map((name) => [name, undefined])) };
+  const specsByName = new Map(names.map((name, i) => [name, specs[i] as FieldSpec<unknown, unknown>]));
   abstract class LoopBase extends base {
     constructor(fields: Fields, from?: Fields, changes?: Fields) {
       super();
-      const record = { __proto__: new.target.prototype as object, ...template } as Record<string, unknown>;
+      const prototype = new.target.prototype as object;
+      if (changes !== undefined) {
+        // A copy of the record with a few fields changed: the spread copies it in one go.
+        const copy = { __proto__: prototype, ...fields } as Record<string, unknown>;
+        for (const name in changes) {
+          const spec = specsByName.get(name);
+          if (spec !== undefined && changes[name] !== undefined) copy[name] = adopt(spec, changes[name]);
+        }
+        return copy as this;
+      }
+      const record = { __proto__: prototype, ...template } as Record<string, unknown>;
       for (let i = 0; i < names.length; i++) {
         const name = names[i] as string;
-        const spec = specs[i] as FieldSpec<unknown, unknown>;
-        const changed = changes?.[name];
-        if (changed !== undefined) {
-          record[name] = adopt(spec, changed);
-          continue;
-        }
         const value = fields[name];
         if (value === undefined) missing(name);
-        record[name] = changes !== undefined || from?.[name] === value ? value : hold(spec, value);
+        record[name] = from?.[name] === value ? value : hold(specs[i] as FieldSpec<unknown, unknown>, value);
       }
       return record as this;
     }
