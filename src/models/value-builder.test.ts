@@ -1,54 +1,24 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { equals } from '../classes/equals';
-import type * as ValueBuilder from './value-builder';
+import { field, recordClass, ValueFieldError } from './value-builder';
 
-type ValueBuilderModule = typeof ValueBuilder;
-
-// The records of a host that forbids compiling code (a content security policy without "unsafe-eval") are
-// made by the loop instead of the compiled constructor: both must behave alike.
-async function loadValueBuilder(compiling: boolean): Promise<ValueBuilderModule> {
-  vi.resetModules();
-  if (!compiling) {
-    vi.stubGlobal(
-      'Function',
-      class {
-        constructor() {
-          throw new EvalError('Refused to evaluate a string as JavaScript');
-        }
-      },
-    );
+class Sample extends recordClass('Sample', {
+  title: field<string>(),
+  tags: field.list<string>(),
+  history: field.longList<number>(),
+  byKey: field.converted((map: ReadonlyMap<string, number>) => new Map(map)),
+}) {
+  get size(): number {
+    return this.history.length;
   }
-  return import('./value-builder');
 }
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+const sample = new Sample({ title: 't', tags: ['a'], history: [1, 2], byKey: new Map([['k', 1]]) });
 
-async function sampleRecord(compiling: boolean) {
-  const { field, recordClass, ValueFieldError } = await loadValueBuilder(compiling);
-  class Sample extends recordClass('Sample', {
-    title: field<string>(),
-    tags: field.list<string>(),
-    history: field.longList<number>(),
-    byKey: field.converted((map: ReadonlyMap<string, number>) => new Map(map)),
-  }) {
-    get size(): number {
-      return this.history.length;
-    }
-  }
-  const sample = new Sample({ title: 't', tags: ['a'], history: [1, 2], byKey: new Map([['k', 1]]) });
-  return { Sample, sample, ValueFieldError };
-}
-
-describe.each([
-  ['compiled', true],
-  ['made by the loop where compiling is refused', false],
-])('a record whose constructor is %s', (_how, compiling) => {
-  it('takes every field of its table, keeps its own lists and converts where its table says', async () => {
+describe('a record declared by its table', () => {
+  it('takes every field of its table, keeps its own lists and converts where its table says', () => {
     const tags = ['a', 'b'];
     const history = [1, 2, 3];
-    const { Sample } = await sampleRecord(compiling);
     const record = new Sample({ title: 't', tags, history, byKey: new Map([['k', 1]]) });
     tags.pop();
     history.pop();
@@ -58,17 +28,18 @@ describe.each([
     // A list that grows long stays a plain array: the array built-ins run many times slower on frozen ones.
     expect(Object.isFrozen(record.history)).toBe(false);
     expect(record.byKey).toBeInstanceOf(Map);
+    // What it is made from may carry more (a login reply): only the table's fields are kept.
+    const reply = { title: 't', tags: [], history: [], byKey: new Map(), keepAlive: 15000 };
+    expect(Object.keys(new Sample(reply))).toEqual(['title', 'tags', 'history', 'byKey']);
   });
 
-  it('names the record and the field that is missing', async () => {
-    const { Sample, ValueFieldError } = await sampleRecord(compiling);
+  it('names the record and the field that is missing', () => {
     const build = () => Sample.build((b) => Object.assign(b, { title: 't', tags: [], byKey: new Map() }));
     expect(build).toThrow(ValueFieldError);
     expect(build).toThrow('Sample: the field "history" is not set');
   });
 
-  it('shares what a change leaves alone, by rebuild and by withChanges', async () => {
-    const { sample } = await sampleRecord(compiling);
+  it('shares what a change leaves alone, by rebuild and by withChanges', () => {
     const rebuilt = sample.rebuild((b) => (b.title = 'u'));
     const changed = sample.withChanges({ history: [...sample.history, 3] });
     expect([rebuilt.title, rebuilt.tags, rebuilt.history]).toEqual(['u', sample.tags, sample.history]);
@@ -87,8 +58,7 @@ describe.each([
     expect(equals(rebuilt, sample)).toBe(false);
   });
 
-  it('gives itself back from a rebuild that changes nothing, and keeps a list given anew with the same elements', async () => {
-    const { sample } = await sampleRecord(compiling);
+  it('gives itself back from a rebuild that changes nothing, and keeps a list given anew with the same elements', () => {
     expect(sample.rebuild(() => undefined)).toBe(sample);
     expect(sample.rebuild((b) => (b.tags = [...sample.tags]))).toBe(sample);
     const retitled = sample.rebuild((b) => {
@@ -102,23 +72,20 @@ describe.each([
     expect(sample.rebuild((b) => (b.history = [1, 2, 3])).history).toEqual([1, 2, 3]);
   });
 
-  it('compares its fields by value, one by one, as equality does for any other object', async () => {
-    const { Sample, sample } = await sampleRecord(compiling);
-    // The module's own equality, made with the record module above.
-    const { equals: sameValue } = await import('../classes/equals');
+  it('compares its fields by value, one by one, as equality does for any other object', () => {
     const copy = (changes: Partial<ConstructorParameters<typeof Sample>[0]> = {}) =>
       new Sample({ title: 't', tags: ['a'], history: [1, 2], byKey: new Map([['k', 1]]), ...changes });
-    expect(sameValue(copy(), sample)).toBe(true);
-    expect(sameValue(copy({ title: 'u' }), sample)).toBe(false);
-    expect(sameValue(copy({ tags: ['b'] }), sample)).toBe(false);
-    expect(sameValue(copy({ history: [1, 2, 3] }), sample)).toBe(false);
-    expect(sameValue(copy({ byKey: new Map([['k', 2]]) }), sample)).toBe(false);
+    expect(equals(copy(), sample)).toBe(true);
+    expect(equals(copy({ title: 'u' }), sample)).toBe(false);
+    expect(equals(copy({ tags: ['b'] }), sample)).toBe(false);
+    expect(equals(copy({ history: [1, 2, 3] }), sample)).toBe(false);
+    expect(equals(copy({ byKey: new Map([['k', 2]]) }), sample)).toBe(false);
     expect(
-      sameValue(
+      equals(
         copy({ title: Number.NaN as unknown as string }),
         copy({ title: Number.NaN as unknown as string }),
       ),
     ).toBe(true);
-    expect(sameValue({ ...sample }, sample)).toBe(false);
+    expect(equals({ ...sample }, sample)).toBe(false);
   });
 });

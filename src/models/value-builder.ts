@@ -174,14 +174,12 @@ export function recordClass<T extends FieldTable, B extends AnyClass = typeof No
 
 type FillingClass = abstract new (fields: Fields, from?: Fields, changes?: Fields) => object;
 
-const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
-
 /**
- * The class below a record that sets its fields. Where the host lets code be compiled, its constructor is
- * compiled from the table into plain `this.name = …` assignments: V8 then lays every record of the class out
- * alike, in the object itself, and copying a record of 38 fields costs a tenth of setting them by computed
- * name, which also turns a record of more than about twenty fields into a slow dictionary. A host that forbids
- * compiling (a content security policy without "unsafe-eval") gets the same constructor as a loop.
+ * The class below a record that sets its fields. An object that grows by computed names past about twenty
+ * properties falls back to a slow dictionary, for every read and every equality check, so a record starts
+ * from a literal that has every field already and is then filled; a record's own change copies it with one
+ * spread. (Compiling the table into `this.name = …` assignments would be faster still, but the app runs under a
+ * content security policy that forbids compiling code.)
  */
 function recordBase(
   recordName: string,
@@ -189,21 +187,9 @@ function recordBase(
   specs: readonly FieldSpec<unknown, unknown>[],
   base: AnyClass,
 ): FillingClass {
-  const missing = (name: string): never => {
-    throw new ValueFieldError(recordName, name);
-  };
-  if (names.every((name) => IDENTIFIER.test(name))) {
-    try {
-      return compiledBase(names, specs, base, missing);
-    } catch (error) {
-      if (!(error instanceof EvalError)) throw error;
-    }
-  }
-  // Made from a literal that has every field already, then filled: an object that grows by computed names
-  // past about twenty properties falls back to a slow dictionary, for every read and every equality check.
   const template = { ...Object.fromEntries(names.map((name) => [name, undefined])) };
   const specsByName = new Map(names.map((name, i) => [name, specs[i] as FieldSpec<unknown, unknown>]));
-  abstract class LoopBase extends base {
+  abstract class FillingBase extends base {
     constructor(fields: Fields, from?: Fields, changes?: Fields) {
       super();
       const prototype = new.target.prototype as object;
@@ -220,59 +206,20 @@ function recordBase(
       for (let i = 0; i < names.length; i++) {
         const name = names[i] as string;
         const value = fields[name];
-        if (value === undefined) missing(name);
+        if (value === undefined) throw new ValueFieldError(recordName, name);
         record[name] = from?.[name] === value ? value : hold(specs[i] as FieldSpec<unknown, unknown>, value);
       }
       return record as this;
     }
   }
-  return LoopBase;
-}
-
-function compiledBase(
-  names: readonly string[],
-  specs: readonly FieldSpec<unknown, unknown>[],
-  base: AnyClass,
-  missing: (name: string) => never,
-): FillingClass {
-  const lines = names.map((name, i) => {
-    const plain =
-      (specs[i] as FieldSpec<unknown, unknown>).list === undefined && specs[i]?.convert === undefined;
-    const adopted = plain ? `c.${name}` : `adopt(s[${i}], c.${name})`;
-    const held = plain
-      ? 'v'
-      : `f.${name} === (from === undefined ? undefined : from.${name}) || c !== undefined ? v : hold(s[${i}], v)`;
-    return (
-      `if (c !== undefined && c.${name} !== undefined) this.${name} = ${adopted};\n` +
-      `else { v = f.${name}; if (v === undefined) missing('${name}'); this.${name} = ${held}; }`
-    );
-  });
-  const source =
-    'return class extends Base {\n' +
-    '  constructor(f, from, c) {\n    super();\n    let v;\n' +
-    lines.join('\n') +
-    '\n  }\n};';
-  const make = new Function('Base', 's', 'adopt', 'hold', 'missing', source) as (
-    ...args: unknown[]
-  ) => FillingClass;
-  return make(base, specs, adopt, hold, missing);
+  return FillingBase;
 }
 
 /**
- * Whether two records of one class hold equal fields. Compiled where the host allows, as the constructor is,
- * into one expression of `a.name` reads: V8 then reads each field at its known place; by computed name each
- * read is a lookup, and comparing 1,000 rebuilt participants takes twenty times as long.
+ * Whether two records of one class hold equal fields, read by the names of the table: a record's own keys
+ * need not be listed and compared first.
  */
 function fieldComparison(names: readonly string[]): (a: object, b: object) => boolean {
-  if (names.every((name) => IDENTIFIER.test(name))) {
-    try {
-      const terms = names.map((n) => `(Object.is(a.${n}, b.${n}) || equals(a.${n}, b.${n}))`);
-      const source = `return (a, b) => ${terms.length === 0 ? 'true' : terms.join(' &&\n')};`;
-      return new Function('equals', source)(equals) as (a: object, b: object) => boolean;
-    } catch (error) {
-      if (!(error instanceof EvalError)) throw error;
-    }
-  }
   return (a, b) => {
     const x = a as Fields;
     const y = b as Fields;
