@@ -18,6 +18,8 @@ export interface MediaApi {
   initializeUserAudio(): Promise<boolean>;
   /** True when a camera stream is held (captured now or before). */
   initializeUserVideo(): Promise<boolean>;
+  /** True when both are held: what is missing of the two is opened in one capture where the engine allows. */
+  initializeUserMedia(): Promise<boolean>;
   /** Opens the meeting's media session; a second call while it is open returns the same events. */
   initialize(ourParticipantKey: string, iceServers: readonly IceServer[]): Promise<Stream<MediaEvent>>;
   /** Answers the MCU's offer; "" when there is no session or answering failed. */

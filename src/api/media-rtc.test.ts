@@ -83,15 +83,14 @@ function newMedia(
   return { media, engine, remoteAudio };
 }
 
-/** A joined participant "me" as the meeting controller makes it: both captures, renderers, session. */
+/** A joined participant "me" as the meeting controller makes it: one capture of both, renderers, session. */
 async function openSession(
   streamIds: readonly string[],
   options: NodeRtcEngineOptions = {},
 ): Promise<Session> {
   const parts = newMedia(options);
   await parts.media.initializeRenderers();
-  expect(await parts.media.initializeUserAudio()).toBe(true);
-  expect(await parts.media.initializeUserVideo()).toBe(true);
+  expect(await parts.media.initializeUserMedia()).toBe(true);
   const log = new EventLog(
     await parts.media.initialize('me', [new IceServer('stun:127.0.0.1:3478', '', '')]),
   );
@@ -362,6 +361,43 @@ describe('MediaRtc without a negotiated session', () => {
       'mediartc: cannot change audio when transceiver is null',
     ]);
   });
+
+  it('opens microphone and camera in one capture, and holds them apart', async () => {
+    const { media, engine } = newMedia();
+    await media.initializeRenderers();
+    expect(await media.initializeUserMedia()).toBe(true);
+    expect(engine.captureRequests).toEqual([
+      { audio: true, video: expect.objectContaining({ facingMode: 'user' }) as unknown },
+    ]);
+    // Held already: nothing more is captured.
+    expect([await media.initializeUserAudio(), await media.initializeUserVideo()]).toEqual([true, true]);
+    expect(engine.captureRequests).toHaveLength(1);
+    await media.initialize('me', []);
+    const own = media.localRenderer.srcObject;
+    expect([own?.getVideoTracks().length, own?.getAudioTracks().length]).toEqual([1, 0]);
+  });
+
+  it.each(['audio', 'video'] as const)(
+    'tries one capture each when the %s is refused, and reports the join as not possible',
+    async (kind) => {
+      const { media, engine } = newMedia();
+      engine.refuseCapture(kind);
+      expect(await media.initializeUserMedia()).toBe(false);
+      const asked = engine.captureRequests.map((c) => [c.audio !== false, c.video !== false]);
+      expect(asked).toEqual(
+        kind === 'audio'
+          ? [
+              [true, true],
+              [true, false],
+            ]
+          : [
+              [true, true],
+              [true, false],
+              [false, true],
+            ],
+      );
+    },
+  );
 
   it.each(['audio', 'video'] as const)('reports a refused %s capture as false', async (kind) => {
     const { media, engine } = newMedia();

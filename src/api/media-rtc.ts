@@ -166,6 +166,34 @@ export class MediaRtc implements MediaApi {
     }
   }
 
+  async initializeUserMedia(): Promise<boolean> {
+    if (this.localAudioStream === null && this.localVideoStream === null) {
+      // One capture: one permission question and one start of the devices instead of two in a row.
+      const deviceId = this.audioInputDeviceId;
+      try {
+        const both = await this.engine.getUserMedia({
+          audio: deviceId === null ? true : microphoneOf(deviceId),
+          video: { ...cameraConstraints, facingMode: 'user' },
+        });
+        const [audio] = both.getAudioTracks();
+        const [video] = both.getVideoTracks();
+        if (audio !== undefined && video !== undefined) {
+          // Held apart, as captured apart: each is stopped or replaced without the other.
+          this.localAudioStream = this.engine.streamOf([audio]);
+          this.localAudioTrack = audio;
+          this.localVideoStream = this.engine.streamOf([video]);
+          this.localVideoTrack = video;
+          return true;
+        }
+        release(both);
+      } catch (error) {
+        // A device missing, refused or gone (a chosen microphone unplugged): the captures one by one say which.
+        logger.info(`mediartc: microphone and camera not opened together: ${String(error)}`);
+      }
+    }
+    return (await this.initializeUserAudio()) && (await this.initializeUserVideo());
+  }
+
   initialize(ourParticipantKey: string, iceServers: readonly IceServer[]): Promise<Stream<MediaEvent>> {
     const configuration: RtcConfiguration = {
       iceServers: iceServers.map((server) => ({

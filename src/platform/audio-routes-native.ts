@@ -98,6 +98,7 @@ export function withNativeAudioOutputs(
   return {
     createPeerConnection: (configuration) => engine.createPeerConnection(configuration),
     getUserMedia: (constraints) => engine.getUserMedia(constraints),
+    streamOf: (tracks) => engine.streamOf(tracks),
     facingModeOf: (track) => engine.facingModeOf(track),
     async enumerateDevices() {
       // A shell without the plugin (or one that fails) keeps the web view's own list.

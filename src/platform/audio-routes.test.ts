@@ -81,6 +81,9 @@ function webViewEngine(calls: string[]): RtcEngine {
       throw new Error('not used');
     },
     getUserMedia: () => Promise.reject(new Error('not used')),
+    streamOf: () => {
+      throw new Error('not used');
+    },
     enumerateDevices: () => Promise.resolve(devices),
     setDeviceChangeListener: (listener) =>
       calls.push(listener === null ? 'engine listener removed' : 'engine listener set'),

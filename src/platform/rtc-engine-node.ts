@@ -220,6 +220,10 @@ export class NodeRtcEngine implements RtcEngine {
     return Promise.resolve(createMediaStream(crypto.randomUUID(), tracks));
   }
 
+  streamOf(tracks: readonly MediaStreamTrack[]): MediaStream {
+    return createMediaStream(crypto.randomUUID(), tracks);
+  }
+
   enumerateDevices(): Promise<readonly RtcDeviceInfo[]> {
     return Promise.resolve(this.devices);
   }

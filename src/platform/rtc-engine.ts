@@ -20,6 +20,8 @@ export interface RtcDeviceInfo {
 export interface RtcEngine {
   createPeerConnection(configuration: RtcConfiguration): RTCPeerConnection;
   getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>;
+  /** A stream of the given tracks, for holding the tracks of one capture apart. */
+  streamOf(tracks: readonly MediaStreamTrack[]): MediaStream;
   enumerateDevices(): Promise<readonly RtcDeviceInfo[]>;
   /** Installs the one device-change listener; null removes it. */
   setDeviceChangeListener(listener: (() => void) | null): void;
@@ -31,6 +33,7 @@ export interface RtcEngine {
 export const browserRtcEngine = {
   createPeerConnection: (configuration) => new RTCPeerConnection(configuration),
   getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
+  streamOf: (tracks) => new MediaStream([...tracks]),
   enumerateDevices: () => navigator.mediaDevices.enumerateDevices(),
   setDeviceChangeListener: (listener) => {
     navigator.mediaDevices.ondevicechange = listener === null ? null : () => listener();

@@ -101,7 +101,8 @@ async function join(core: MeetingBlocCore, event: MeetingAccessRequested): Promi
   if (core.meetingOpen) await core.cleanup();
   core.joinRequested(event);
   core.emit(new MeetingAccessInProgress());
-  if (!(await core.media.initializeUserAudio()) || !(await core.media.initializeUserVideo())) {
+  // Nothing goes to the network before the devices are settled.
+  if (!(await core.media.initializeUserMedia())) {
     await core.cleanup();
     core.emit(new MeetingAccessFailed(new ClientStatusMessage(StaticClientMessage.deviceAccessNotGranted)));
     return;
@@ -226,6 +227,9 @@ async function startMeeting(
   await core.renderersReady;
   const mediaEvents = await media.initialize(gathering.ourParticipant.key, core.iceServers);
   core.runUntilCleanup(mediaEvents.listen((mediaEvent) => core.add(new MediaEventReceived(mediaEvent))));
+  // The MCU waits for our answer, the meeting page for the meeting: answered first, the media flows while the
+  // page is drawn. The answer carries the media settings of the login, which the meeting starts with.
+  await sendAnswer(core, offer, gathering.ourParticipant);
   const devices = await media.getMediaDevices();
   media.onMediaDevicesChanged = () => core.add(new MediaDevicesChanged());
   const value = MeetingValue.fromMeetingGatheringParticipants(
@@ -242,7 +246,6 @@ async function startMeeting(
       core.add(new MeetingConnectionTimeUpdated(tick * CONNECTION_TICK_MS)),
     ),
   );
-  await _handleSdpCommand(core, offer);
   await applySpeakerphoneRule(core);
 }
 
@@ -250,7 +253,10 @@ async function startMeeting(
 export async function _handleSdpCommand(core: MeetingBlocCore, offer: MeetingCmdSdp): Promise<void> {
   const state = core.state;
   if (!(state instanceof MeetingRunning)) return;
-  const our = state.value.ourParticipant;
+  await sendAnswer(core, offer, state.value.ourParticipant);
+}
+
+async function sendAnswer(core: MeetingBlocCore, offer: MeetingCmdSdp, our: ParticipantValue): Promise<void> {
   const answer = await core.media.setOfferSdp(offer.sdp, our.audioEnabled, our.videoEnabled);
   core.transport.send(MeetingCmd.createSdpReply(answer, our.key));
 }

@@ -174,6 +174,11 @@ export class FakeMedia implements MediaApi {
     return Promise.resolve(this.videoGranted);
   }
 
+  initializeUserMedia(): Promise<boolean> {
+    this.calls.push('initializeUserMedia');
+    return Promise.resolve(this.audioGranted && this.videoGranted);
+  }
+
   initialize(ourParticipantKey: string, iceServers: readonly IceServer[]): Promise<Stream<MediaEvent>> {
     this.calls.push(`initialize ${ourParticipantKey} ${iceServers.length}`);
     this.events = new StreamController<MediaEvent>();

@@ -88,8 +88,7 @@ describe('MeetingBloc joining, with fake services', () => {
     ]);
     expect(m.media.calls).toEqual([
       'initializeRenderers',
-      'initializeUserAudio',
-      'initializeUserVideo',
+      'initializeUserMedia',
       'initialize me 1',
       'setOfferSdp v=0 offer true true',
       'answered',
@@ -103,6 +102,17 @@ describe('MeetingBloc joining, with fake services', () => {
     expect(m.media.deviceCallback).not.toBeNull();
   });
 
+  it('answers the first offer before it publishes the running meeting, whose page is drawn from it', async () => {
+    const m = new FakeMeeting();
+    const sentWhenRunning: string[][] = [];
+    m.bloc.subscribe((state) => {
+      if (state instanceof MeetingRunning && sentWhenRunning.length === 0)
+        sentWhenRunning.push(m.transport.sentJson());
+    });
+    await running(m);
+    expect(sentWhenRunning[0]?.at(-1)).toContain('"type":"answer"');
+  });
+
   it('keeps the loudspeaker off when a headset is connected', async () => {
     const m = new FakeMeeting();
     m.media.headset = true;
@@ -111,8 +121,8 @@ describe('MeetingBloc joining, with fake services', () => {
   });
 
   it.each([
-    ['microphone', false, true, ['initializeUserAudio']],
-    ['camera', true, false, ['initializeUserAudio', 'initializeUserVideo']],
+    ['microphone', false, true, ['initializeUserMedia']],
+    ['camera', true, false, ['initializeUserMedia']],
   ])(
     'fails with deviceAccessNotGranted before any request when the %s is refused',
     async (_, a, v, asked) => {
@@ -193,7 +203,7 @@ describe('MeetingBloc joining, with fake services', () => {
     m.media.calls.length = 0;
     m.bloc.add(access());
     await m.settle();
-    expect(m.media.calls.slice(0, 2)).toEqual(['dispose', 'initializeUserAudio']);
+    expect(m.media.calls.slice(0, 2)).toEqual(['dispose', 'initializeUserMedia']);
     m.transport.receive(loginReply());
     await m.settle();
     expect(m.stateNames().slice(before)).toEqual([
@@ -398,7 +408,8 @@ describe('MeetingBloc timers, with fake services and fake timers', () => {
     m.bloc.add(new MeetingLeaveRequested('Meeting page dismissed'));
     await vi.advanceTimersByTimeAsync(5000);
     expect(m.transport.calls).not.toContain('close');
-    expect(m.bloc.state).toBeInstanceOf(MeetingRunning);
+    // The meeting starts once its first offer is answered.
+    expect(m.bloc.state).toBeInstanceOf(MeetingGatheringParticipants);
     gate.resolve();
     await m.settle();
     expect(m.transport.sentJson().at(-1)).toContain('"action":"sdp"');
