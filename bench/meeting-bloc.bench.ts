@@ -9,13 +9,10 @@ import {
   cmd,
   FakeMeeting,
   joinCmd,
-  loginReply,
-  offerCmd,
+  MEETING_LINK,
   OUR_KEY,
 } from '../src/controllers/meeting/meeting-bloc.fakes';
 import { MeetingAccessRequested } from '../src/controllers/meeting/meeting-event';
-import { MeetingRunning } from '../src/controllers/meeting/meeting-state';
-import { MEETING_LINK } from '../src/controllers/meeting/meeting-bloc.fakes';
 import type { BenchResult } from './bench-report';
 import { figureOf, timeMs } from './bench-stats';
 
@@ -75,14 +72,10 @@ function mixedCommand(): string {
 
 export async function meetingCommandBench(): Promise<BenchResult> {
   const m = new FakeMeeting();
-  m.bloc.add(new MeetingAccessRequested(MEETING_LINK, 'Bench', true, true));
-  await m.settle();
-  m.transport.receive(loginReply());
-  await m.settle();
-  for (const key of keys) m.transport.receiveText(joinCmd(key, `Name ${key}`));
-  m.transport.receiveText(offerCmd('v=0 offer'));
-  await m.settle();
-  if (!(m.bloc.state instanceof MeetingRunning)) throw new Error('the meeting did not start');
+  await m.start({
+    access: new MeetingAccessRequested(MEETING_LINK, 'Bench', true, true),
+    joins: keys.map((key) => joinCmd(key, `Name ${key}`)),
+  });
 
   const published = { at: 0 };
   m.bloc.subscribe(() => (published.at = performance.now()));
@@ -101,8 +94,9 @@ export async function meetingCommandBench(): Promise<BenchResult> {
     times.push(((published.at || performance.now()) - start) * 1000);
     parseTimes.push(parseMs * 1000);
   }
-  const value = (m.bloc.state as MeetingRunning).value;
+  const value = m.value;
   await m.bloc.close();
+  m.bloc.failures.assertNone();
   const measured = figureOf(times, 'µs');
   const p99 = measured.p99 ?? measured.median;
   return {

@@ -13,9 +13,12 @@ export interface HandlerFailure {
 export class HandlerFailures {
   private readonly recorded: HandlerFailure[] = [];
 
-  /** Made inside a test (or its `beforeEach`): the check runs when that test finishes. */
+  /**
+   * Made inside a test (or its `beforeEach`), the check runs when that test finishes. Outside the test runner
+   * (a benchmark) there is no test to fail: the owner calls `assertNone` itself.
+   */
   constructor() {
-    onTestFinished(() => this.assertNone());
+    if (process.env.VITEST !== undefined) onTestFinished(() => this.assertNone());
   }
 
   record(event: object, error: unknown): void {
