@@ -147,17 +147,21 @@ export function recordClass<T extends FieldTable, B extends AnyClass = typeof No
       // An update that changes nothing gives this record back, and a list given anew with the same elements
       // stays the list it was: equality then stops at the first shared reference instead of walking both.
       const self = this as unknown as Fields;
-      let changed = false;
+      let changes: Record<string, unknown> | undefined;
       for (let i = 0; i < names.length; i++) {
         const name = names[i] as string;
+        const spec = specs[i] as FieldSpec<unknown, unknown>;
         const value = builder[name];
         if (value === self[name]) continue;
-        if (specs[i]?.list !== undefined && sameElements(value, self[name])) builder[name] = self[name];
-        else changed = true;
+        if (value === undefined) throw new ValueFieldError(recordName, name);
+        if (spec.list !== undefined && sameElements(value, self[name])) continue;
+        // The changed fields only, over a copy of this record: a list set on the builder stays the caller's.
+        changes ??= {};
+        changes[name] = spec.list === undefined ? value : hold(spec, value);
       }
-      if (!changed) return this;
-      const Class = this.constructor as new (fields: Fields, from?: Fields) => TableRecord;
-      return new Class(builder, self);
+      if (changes === undefined) return this;
+      const Class = this.constructor as new (fields: Fields, from?: Fields, changes?: Fields) => TableRecord;
+      return new Class(self, undefined, changes);
     }
 
     [fieldEquality](other: object): boolean {
