@@ -478,6 +478,45 @@ describe('meeting page in Chromium against the development meeting server', () =
   });
 
   it.each([
+    ['a landscape phone', { width: 844, height: 390 }],
+    ['a small phone', { width: 320, height: 568 }],
+  ])('fits every drawer button of an organizer inside %s, focus ring included', async (_name, viewport) => {
+    const key = `M${++meetingCount}`;
+    server.meetings.create({ key, subject: `Meeting ${key}`, organizers: ['Me'], chatLayout: 'chat' });
+    const page = await join(key, { viewport });
+    await openDrawer(page);
+    await page.waitForTimeout(400);
+    const boxes = await page.locator('.MuiDrawer-paper button').evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const r = b.getBoundingClientRect();
+        return {
+          name: b.getAttribute('aria-label'),
+          left: r.left,
+          top: r.top,
+          right: r.right,
+          bottom: r.bottom,
+        };
+      }),
+    );
+    expect(boxes.map((b) => b.name)).toEqual(
+      expect.arrayContaining(['Settings', 'Raise hand', 'Chat', 'Participants', 'Start recording', 'Leave']),
+    );
+    const ring = 4;
+    for (const box of boxes) {
+      expect(box.left, `${box.name}`).toBeGreaterThanOrEqual(ring);
+      expect(box.top, `${box.name}`).toBeGreaterThanOrEqual(ring);
+      expect(box.right, `${box.name}`).toBeLessThanOrEqual(viewport.width - ring);
+      expect(box.bottom, `${box.name}`).toBeLessThanOrEqual(viewport.height - ring);
+    }
+    // Nothing to scroll to: every button is in sight at once.
+    const scrolls = await page
+      .locator('.MuiDrawer-paper > div > div')
+      .first()
+      .evaluate((area) => area.scrollHeight > area.clientHeight);
+    expect(scrolls).toBe(false);
+  });
+
+  it.each([
     ['phone', PHONE],
     ['phone-landscape', PHONE_LANDSCAPE],
     ['tablet', TABLET],

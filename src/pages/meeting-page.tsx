@@ -17,7 +17,7 @@ import { useViewPlatform } from '../platform/platform-context';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
 import { ConfirmDialog } from '../views/confirm-dialog';
 import { MediaLostNotice } from '../views/media-lost-notice';
-import { MenuDrawer, menuDrawerInputs } from '../views/menu-drawer';
+import { MenuDrawer, SHORT_SCREEN, menuDrawerInputs } from '../views/menu-drawer';
 import { MosaicView } from '../views/mosaic-view';
 import { PollingView } from '../views/polling-view';
 import { PresenterView } from '../views/presenter-view';
@@ -301,6 +301,7 @@ export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode
           paper: {
             sx: {
               width: 200,
+              [SHORT_SCREEN]: { width: 296 },
               background: 'rgba(0, 0, 0, 0.5)',
               backgroundImage: 'none',
               // The drawer covers the whole window: its buttons keep clear of notches and system bars.

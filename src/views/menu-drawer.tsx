@@ -11,9 +11,9 @@ import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import TuneIcon from '@mui/icons-material/Tune';
 import VideocamIcon from '@mui/icons-material/Videocam';
 import VideocamOffIcon from '@mui/icons-material/VideocamOff';
-import { useTheme } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   MeetingFeedbackChangeRequested,
   MeetingLeaveRequested,
@@ -93,8 +93,26 @@ export function drawerReadings(v: MeetingValue): DrawerReadings {
   };
 }
 
-const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
+/**
+ * A screen too low for the menu's column (a phone held sideways): the drawer grows wider and its upper buttons
+ * flow in rows from the end edge, so that every button fits without scrolling.
+ */
+export const SHORT_SCREEN = '@media (max-height: 500px)';
+const flowing = { [SHORT_SCREEN]: { display: 'contents' } } as const;
+const row = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  ...flowing,
+} as const;
+const column = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', ...flowing } as const;
+const bottomRow = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  mb: '38px',
+  [SHORT_SCREEN]: { mb: '12px' },
+} as const;
 
 /** The meeting's control panel in the end drawer. It holds no state: every press adds an event or opens a page. */
 export function MenuDrawer(props: MenuDrawerProps): ReactNode {
@@ -128,13 +146,26 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
   const { moderating, canChangeMedia, ourAudioOn, ourVideoOn, recording, readings, add } = props;
   const has = (route: string): boolean => props.routeNames.includes(route);
   const open = (route: string) => () => props.push(route);
-  const noSlot = <span style={{ width: 56 }} />;
+  const noSlot = <Box component="span" sx={{ width: 56, [SHORT_SCREEN]: { display: 'none' } }} />;
   const [askingToRecord, setAskingToRecord] = useState(false);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '8px 12px 0' }}>
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={row}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          [SHORT_SCREEN]: {
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'flex-end',
+            alignContent: 'flex-start',
+            columnGap: '12px',
+          },
+        }}
+      >
+        <Box sx={row}>
           {has('/meeting/preferences') ? (
             <MenuButton
               label={l10n.settingsButtonLabel}
@@ -155,8 +186,8 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
             filled={false}
             enabled={ourVideoOn}
           />
-        </div>
-        <div style={row}>
+        </Box>
+        <Box sx={row}>
           {props.mirroringAvailable ? (
             <MenuButton
               label={l10n.mirroringButtonLabel}
@@ -177,8 +208,8 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
             filled={false}
             enabled
           />
-        </div>
-        <div style={column}>
+        </Box>
+        <Box sx={column}>
           {readings.chatMode && has('/meeting/chat') && (
             <MenuButton
               label={l10n.chatButtonLabel}
@@ -222,9 +253,9 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
               enabled
             />
           )}
-        </div>
-      </div>
-      <div style={{ ...row, marginBottom: 38 }}>
+        </Box>
+      </Box>
+      <Box sx={bottomRow}>
         <MenuButton
           label={ourAudioOn ? l10n.microphoneOnButtonLabel : l10n.microphoneOffButtonLabel}
           pressed={ourAudioOn}
@@ -253,7 +284,7 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
           filled={false}
           enabled={mediaButtonEnabled(moderating, ourVideoOn, canChangeMedia, props.videoLocked)}
         />
-      </div>
+      </Box>
       <ConfirmDialog
         open={askingToRecord}
         title={l10n.startRecordingDialogTitle}
