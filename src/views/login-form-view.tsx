@@ -94,6 +94,12 @@ export interface LoginFormViewProps {
 }
 
 const centredLine = { textAlign: 'center', overflowWrap: 'anywhere' } as const;
+/**
+ * A phone held sideways: the link and the name with the join button side by side under a smaller logo, so that
+ * everything needed to join is on the screen without scrolling.
+ */
+const SIDEWAYS = '@media (orientation: landscape) and (max-height: 500px)';
+const formGroup = { display: 'flex', flexDirection: 'column', gap: 1 } as const;
 
 /** The login form as a plain view of a login state and the page's own field values. */
 export function LoginFormView(props: LoginFormViewProps): ReactNode {
@@ -104,7 +110,7 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
   const nameLabelId = useId();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 'none', pt: 2, pb: 1 }}>{props.header}</Box>
+      <Box sx={{ flex: 'none', pt: 2, pb: 1, [SIDEWAYS]: { display: 'none' } }}>{props.header}</Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <Box
           sx={{
@@ -115,113 +121,132 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
             display: 'flex',
             flexDirection: 'column',
             gap: 1,
+            [SIDEWAYS]: {
+              maxWidth: 960,
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              columnGap: 4,
+              alignItems: 'start',
+            },
           }}
         >
-          <Typography role="status" sx={{ ...centredLine, minHeight: '1.5em' }}>
-            {statusLineText(state, texts, table)}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <IconButton
-              aria-label={texts.scanQrCodeButtonLabel}
-              disabled={busy}
-              onClick={props.onScanPressed}
-              edge="start"
+          <Box sx={formGroup}>
+            <Box
+              sx={{
+                display: 'none',
+                [SIDEWAYS]: { display: 'block', '& img': { width: 'calc(100vmin / 5)' } },
+              }}
             >
-              <QrCodeScannerIcon />
-            </IconButton>
+              {props.header}
+            </Box>
+            <Typography role="status" sx={{ ...centredLine, minHeight: '1.5em' }}>
+              {statusLineText(state, texts, table)}
+            </Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <IconButton
+                aria-label={texts.scanQrCodeButtonLabel}
+                disabled={busy}
+                onClick={props.onScanPressed}
+                edge="start"
+              >
+                <QrCodeScannerIcon />
+              </IconButton>
+              <Input
+                fullWidth
+                value={props.meetingLink}
+                onChange={(e) => props.onMeetingLinkEdited(e.target.value)}
+                endAdornment={
+                  <IconButton
+                    aria-label={toolkit.clear}
+                    edge="end"
+                    sx={{ p: '10px' }}
+                    onClick={props.onMeetingLinkCleared}
+                  >
+                    <ClearIcon fontSize="small" />
+                  </IconButton>
+                }
+                slotProps={{
+                  input: {
+                    maxLength: MEETING_LINK_MAX_LENGTH,
+                    inputMode: 'url',
+                    autoCapitalize: 'none',
+                    autoCorrect: 'off',
+                    autoComplete: 'off',
+                    spellCheck: false,
+                    enterKeyHint: 'next',
+                    'aria-labelledby': linkLabelId,
+                  },
+                }}
+              />
+            </Box>
+            <Typography id={linkLabelId} color="secondary" sx={centredLine}>
+              {texts.meetingLink}
+            </Typography>
+            <Box sx={{ ...centredLine, minHeight: 28, display: 'flex', justifyContent: 'center' }}>
+              <Typography component="span" data-testid="meeting-info" sx={centredLine}>
+                <MeetingInfoLine state={state} texts={texts} table={table} />
+              </Typography>
+            </Box>
+          </Box>
+          <Box sx={formGroup}>
+            <Typography sx={{ ...centredLine, mt: 1 }}>{texts.howToJoinMessage}</Typography>
             <Input
               fullWidth
-              value={props.meetingLink}
-              onChange={(e) => props.onMeetingLinkEdited(e.target.value)}
-              endAdornment={
-                <IconButton
-                  aria-label={toolkit.clear}
-                  edge="end"
-                  sx={{ p: '10px' }}
-                  onClick={props.onMeetingLinkCleared}
-                >
-                  <ClearIcon fontSize="small" />
-                </IconButton>
-              }
+              value={props.guestName}
+              onChange={(e) => props.onGuestNameEdited(e.target.value)}
               slotProps={{
                 input: {
-                  maxLength: MEETING_LINK_MAX_LENGTH,
-                  inputMode: 'url',
-                  autoCapitalize: 'none',
-                  autoCorrect: 'off',
-                  autoComplete: 'off',
-                  spellCheck: false,
-                  enterKeyHint: 'next',
-                  'aria-labelledby': linkLabelId,
+                  maxLength: GUEST_NAME_MAX_LENGTH,
+                  autoCapitalize: 'words',
+                  autoComplete: 'name',
+                  enterKeyHint: 'done',
+                  'aria-labelledby': nameLabelId,
+                  style: { textAlign: 'center' },
                 },
               }}
             />
-          </Box>
-          <Typography id={linkLabelId} color="secondary" sx={centredLine}>
-            {texts.meetingLink}
-          </Typography>
-          <Box sx={{ ...centredLine, minHeight: 28, display: 'flex', justifyContent: 'center' }}>
-            <Typography component="span" data-testid="meeting-info" sx={centredLine}>
-              <MeetingInfoLine state={state} texts={texts} table={table} />
+            <Typography id={nameLabelId} color="secondary" sx={centredLine}>
+              {texts.myGuestName}
             </Typography>
-          </Box>
-          <Typography sx={{ ...centredLine, mt: 1 }}>{texts.howToJoinMessage}</Typography>
-          <Input
-            fullWidth
-            value={props.guestName}
-            onChange={(e) => props.onGuestNameEdited(e.target.value)}
-            slotProps={{
-              input: {
-                maxLength: GUEST_NAME_MAX_LENGTH,
-                autoCapitalize: 'words',
-                autoComplete: 'name',
-                enterKeyHint: 'done',
-                'aria-labelledby': nameLabelId,
-                style: { textAlign: 'center' },
-              },
-            }}
-          />
-          <Typography id={nameLabelId} color="secondary" sx={centredLine}>
-            {texts.myGuestName}
-          </Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            <MicIcon aria-hidden />
-            <Switch
-              checked={props.microphoneOn}
-              onChange={(e) => props.onMicrophoneChanged(e.target.checked)}
-              slotProps={{ input: { 'aria-label': texts.microphoneDevice } }}
-            />
-            <Box sx={{ width: 32 }} />
-            <VideocamIcon aria-hidden />
-            <Switch
-              checked={props.cameraOn}
-              onChange={(e) => props.onCameraChanged(e.target.checked)}
-              slotProps={{ input: { 'aria-label': texts.cameraSwitchLabel } }}
-            />
-          </Box>
-          <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {busy ? (
-              <>
-                <CircularProgress aria-label={texts.joiningProgressLabel} />
-                {isJoinCancellable(state) && (
-                  <Button
-                    color="secondary"
-                    onClick={props.onCancelJoinPressed}
-                    sx={{ ml: 2, minHeight: 48, textTransform: 'none' }}
-                  >
-                    {texts.cancelJoinButtonLabel}
-                  </Button>
-                )}
-              </>
-            ) : (
-              <Button
-                variant="contained"
-                onClick={props.onJoinPressed}
-                sx={{ fontSize: 18, textTransform: 'none', px: 3 }}
-              >
-                {joinButtonLabel(state, texts)}
-              </Button>
-            )}
+            <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+              <MicIcon aria-hidden />
+              <Switch
+                checked={props.microphoneOn}
+                onChange={(e) => props.onMicrophoneChanged(e.target.checked)}
+                slotProps={{ input: { 'aria-label': texts.microphoneDevice } }}
+              />
+              <Box sx={{ width: 32 }} />
+              <VideocamIcon aria-hidden />
+              <Switch
+                checked={props.cameraOn}
+                onChange={(e) => props.onCameraChanged(e.target.checked)}
+                slotProps={{ input: { 'aria-label': texts.cameraSwitchLabel } }}
+              />
+            </Box>
+            <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {busy ? (
+                <>
+                  <CircularProgress aria-label={texts.joiningProgressLabel} />
+                  {isJoinCancellable(state) && (
+                    <Button
+                      color="secondary"
+                      onClick={props.onCancelJoinPressed}
+                      sx={{ ml: 2, minHeight: 48, textTransform: 'none' }}
+                    >
+                      {texts.cancelJoinButtonLabel}
+                    </Button>
+                  )}
+                </>
+              ) : (
+                <Button
+                  variant="contained"
+                  onClick={props.onJoinPressed}
+                  sx={{ fontSize: 18, textTransform: 'none', px: 3 }}
+                >
+                  {joinButtonLabel(state, texts)}
+                </Button>
+              )}
+            </Box>
           </Box>
         </Box>
       </Box>
