@@ -38,7 +38,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `${filter} Fragen, ${order}`;
   }
   statusDefaultMessage(fieldName: string): string {
-    return `Fügen Sie „${fieldName}“ aus Ihrer E-Mail-Einladung ein`;
+    return `Fügen Sie den „${fieldName}“ aus Ihrer E-Mail-Einladung ein`;
   }
   statusInvalidField(fieldName: string): string {
     return `„${fieldName}“ ist ungültig`;
@@ -77,8 +77,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pollingStateClosed = 'Geschlossen';
 
   readonly participantListPageTitle = 'Teilnehmer';
-  readonly organizerLabel = 'Gastgeber';
-  readonly moderatorLabel = 'Co-Gastgeber';
+  readonly organizerLabel = 'Organisator';
+  readonly moderatorLabel = 'Co-Organisator';
   readonly presenterLabel = 'Vortragender';
   readonly participantLabel = 'Teilnehmer';
   readonly chatPageTitle = 'Chat';
