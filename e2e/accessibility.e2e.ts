@@ -309,6 +309,8 @@ describe('screenshots of every page', () => {
     'on a %s in %s',
     async (size, locale, viewport) => {
       await walkEveryPage(viewport, locale, async (page, name) => {
+        // Dialogs and menus fade: the picture is taken once they have settled.
+        await page.waitForTimeout(300);
         await page.screenshot({ path: screenshotPath(`pages/${locale}-${size}-${name}`) });
       });
     },
