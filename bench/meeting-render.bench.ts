@@ -4,9 +4,12 @@
  * the login page in Chromium. Over a quiet stretch it counts React commits (through the hook React offers
  * its developer tools, which production builds call too), DOM mutations and their targets, and the scripting
  * time of the page's main thread from a Chromium performance trace; each per connection-time tick. Then the
- * renderer's CPU time over a quiet stretch, against the bare client playing the same streams.
+ * renderer's CPU time over a quiet stretch, against the bare client playing the same streams. Last, two of
+ * the camera bots take turns speaking every second, then one speaks on and on: the commits beyond the quiet
+ * stretch's per tick, per ring that comes or goes, and while the set of speakers stays the same.
  */
 import type { Browser } from 'playwright-core';
+import type { Bot } from '../devserver/bot';
 import { BARE_JOIN_PATH } from './bare-client';
 import type { BenchResult, BenchRow } from './bench-report';
 import { joinMeeting, sleep } from './browser-session';
@@ -15,6 +18,8 @@ import type { BrowserSession } from './browser-session';
 const BOTS_WITH_CAMERA = 5;
 const BOTS_WITHOUT = 24;
 const QUIET_SECONDS = 10;
+const TURNS = 8;
+const STEADY_SECONDS = 5;
 
 interface TraceEvent {
   readonly name: string;
@@ -109,7 +114,9 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
   const bench = 'Meeting screen at rest';
   {
     const control = server.meetings.create({ key: 'RENDER', subject: 'Render bench' });
-    for (let i = 0; i < BOTS_WITH_CAMERA; i++) control.addBot({ name: `Camera ${i + 1}` });
+    const cameras = Array.from({ length: BOTS_WITH_CAMERA }, (_, i) =>
+      control.addBot({ name: `Camera ${i + 1}` }),
+    );
     for (let i = 0; i < BOTS_WITHOUT; i++)
       control.addBot({ name: `Listener ${i + 1}`, video: false, audio: false });
 
@@ -229,7 +236,69 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
     });
     await cdp.send('Profiler.disable');
     const appCpu = await quietCpuMs(browser);
+
+    // Speaking: each ring that comes or goes is one change of the set of speakers (one speaker at a time).
+    const quietCommitsPerTick = result.commits / ticks;
+    const speakingStretch = async (act: () => Promise<void>): Promise<{ extra: number; rings: number }> => {
+      const start = await page.evaluate(() => {
+        const w = window as unknown as {
+          benchCommits: number[];
+          benchRings: number;
+          benchTime: () => string;
+        };
+        w.benchCommits.length = 0;
+        w.benchRings = 0;
+        new MutationObserver((records) => {
+          for (const record of records)
+            for (const node of [...record.addedNodes, ...record.removedNodes])
+              if (node instanceof Element && node.hasAttribute('data-speaking')) w.benchRings++;
+        }).observe(document.body, { subtree: true, childList: true });
+        return w.benchTime();
+      });
+      await act();
+      const end = await page.evaluate(() => {
+        const w = window as unknown as {
+          benchCommits: number[];
+          benchRings: number;
+          benchTime: () => string;
+        };
+        return { commits: w.benchCommits.length, rings: w.benchRings, time: w.benchTime() };
+      });
+      const stretchTicks = seconds(end.time) - seconds(start);
+      return { extra: end.commits - stretchTicks * quietCommitsPerTick, rings: end.rings };
+    };
+    const [first, second] = cameras as [Bot, Bot];
+    const turns = await speakingStretch(async () => {
+      for (let i = 0; i < TURNS; i++) {
+        (i % 2 === 0 ? second : first).speak(false);
+        (i % 2 === 0 ? first : second).speak(true);
+        await sleep(1000);
+      }
+      second.speak(false);
+      first.speak(true);
+      await sleep(1500);
+    });
+    const steady = await speakingStretch(() => sleep(STEADY_SECONDS * 1000));
+    first.speak(false);
     await context.close();
+    const commitsPerChange = turns.extra / Math.max(1, turns.rings);
+    rows.push(
+      {
+        bench,
+        figure: `speaking rings that came or went, ${TURNS} turns of 2 speakers`,
+        measured: count(turns.rings),
+      },
+      {
+        bench,
+        figure: 'React commits per speaker change, beyond the tick',
+        measured: count(commitsPerChange),
+      },
+      {
+        bench,
+        figure: `React commits beyond the tick, one speaker on for ${STEADY_SECONDS} s`,
+        measured: count(steady.extra),
+      },
+    );
 
     const bare = await session.newContext({ width: 412, height: 915 });
     const barePage = await bare.newPage();
@@ -276,6 +345,18 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
           target: '≤ 1.1× (hold it)',
           measured: `${r.toFixed(2)}×`,
           met: r <= 1.1,
+        },
+        {
+          figure: 'React commits per speaker change, 6 tiles, 2 speakers taking turns every second',
+          target: '≤ 1',
+          measured: commitsPerChange.toFixed(2),
+          met: turns.rings > 0 && commitsPerChange <= 1,
+        },
+        {
+          figure: 'React commits while the speakers stay the same',
+          target: '0',
+          measured: steady.extra.toFixed(1),
+          met: steady.extra <= 0.5,
         },
       ],
     };

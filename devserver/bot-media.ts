@@ -38,7 +38,11 @@ export class SyntheticVideo {
     this.track = this.source.createTrack();
   }
 
+  /** A frozen camera sends nothing: the receiving side sees its frames stop, as on a stalled uplink. */
+  frozen = false;
+
   render(): void {
+    if (this.frozen) return;
     const f = this.frame;
     f.fill(this.luma, 0, WIDTH * HEIGHT);
     const x = (this.step * 6) % (WIDTH + BAR);
@@ -56,27 +60,45 @@ export class SyntheticVideo {
   }
 }
 
-/** A bot's microphone: a quiet tone, or silence (no samples at all, which costs nothing). */
+function toneChunk(frequency: number): Int16Array {
+  // 10 ms of a tone whose frequency is a multiple of 100 Hz repeats seamlessly.
+  const f = Math.round(frequency / 100) * 100;
+  const samples = new Int16Array(AUDIO_CHUNK);
+  for (let i = 0; i < AUDIO_CHUNK; i++)
+    samples[i] = Math.round(600 * Math.sin((2 * Math.PI * f * i) / SAMPLE_RATE));
+  return samples;
+}
+
+const SILENT_CHUNK = new Int16Array(AUDIO_CHUNK);
+
+/**
+ * A bot's microphone: a quiet tone, or silence. A microphone that never spoke sends no samples at all (which
+ * costs nothing); one that stopped speaking sends zeros, so the receiving side hears its level fall.
+ */
 export class SyntheticAudio {
   readonly track: MediaStreamTrack;
   private readonly source = new nonstandard.RTCAudioSource();
-  private readonly samples: Int16Array | null;
+  private readonly tone: Int16Array;
+  private samples: Int16Array | null;
 
   constructor(tone: boolean, frequency = 440) {
     this.track = this.source.createTrack();
-    if (tone) {
-      // 10 ms of a tone whose frequency is a multiple of 100 Hz repeats seamlessly.
-      const f = Math.round(frequency / 100) * 100;
-      this.samples = new Int16Array(AUDIO_CHUNK);
-      for (let i = 0; i < AUDIO_CHUNK; i++)
-        this.samples[i] = Math.round(600 * Math.sin((2 * Math.PI * f * i) / SAMPLE_RATE));
-    } else {
-      this.samples = null;
-    }
+    this.tone = toneChunk(frequency);
+    this.samples = tone ? this.tone : null;
   }
 
   get hasTone(): boolean {
     return this.samples !== null;
+  }
+
+  get speaking(): boolean {
+    return this.samples === this.tone;
+  }
+
+  /** Starts or stops the tone; the clock must be told (`MediaClock.update`) since the sending may start. */
+  setSpeaking(on: boolean): void {
+    if (on) this.samples = this.tone;
+    else if (this.samples !== null) this.samples = SILENT_CHUNK;
   }
 
   push(): void {
@@ -106,6 +128,12 @@ export class MediaClock {
   addAudio(a: SyntheticAudio): void {
     if (a.hasTone) this.audios.add(a);
     this.update();
+  }
+
+  /** A microphone that starts its tone joins the audio timer (one that stops keeps sending silence). */
+  speak(a: SyntheticAudio, on: boolean): void {
+    a.setSpeaking(on);
+    this.addAudio(a);
   }
 
   remove(source: SyntheticVideo | SyntheticAudio): void {

@@ -64,6 +64,20 @@ class BotMedia implements BotStreams {
     return true;
   }
 
+  /** Starts or stops the microphone's tone; false for a bot without a microphone. */
+  speak(on: boolean): boolean {
+    if (this.microphone === null) return false;
+    this.meeting.clock.speak(this.microphone, on);
+    return true;
+  }
+
+  /** Stops or restarts the camera's frames while its track stays: a stalled stream, not a switched-off one. */
+  freezeVideo(frozen: boolean): boolean {
+    if (this.camera === null) return false;
+    this.camera.frozen = frozen;
+    return true;
+  }
+
   close(): void {
     this.stopScreen();
     for (const source of [this.camera, this.microphone]) {
@@ -292,5 +306,15 @@ export class Bot {
 
   stopScreenShare(): void {
     if (this.media.stopScreen()) this.meeting.mediaChanged();
+  }
+
+  /** Scripts speaking: the microphone sends its tone while on, silence after. */
+  speak(on: boolean): void {
+    if (!this.media.speak(on)) throw new Error('the bot has no microphone');
+  }
+
+  /** Scripts a stalled camera: no frames while frozen, the stream itself stays. */
+  freezeVideo(frozen: boolean): void {
+    if (!this.media.freezeVideo(frozen)) throw new Error('the bot has no camera');
   }
 }

@@ -116,6 +116,8 @@ const botOps: Record<string, (bot: Bot, args: Args, control: MeetingControl) => 
   setVideoVolume: (bot, a) => bot.setVideoVolume(num(a, 'volume'), flag(a, 'muted', false)),
   startScreenShare: (bot) => bot.startScreenShare(),
   stopScreenShare: (bot) => bot.stopScreenShare(),
+  speak: (bot, a) => bot.speak(flag(a, 'on', true)),
+  freezeVideo: (bot, a) => bot.freezeVideo(flag(a, 'frozen', true)),
 };
 
 const meetingOps: Record<string, (control: MeetingControl, args: Args, meetings: Meetings) => unknown> = {

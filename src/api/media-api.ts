@@ -42,6 +42,13 @@ export interface MediaApi {
   getRendererForParticipant(participantKey: string): VideoRenderer | null;
   /** Calls the listener whenever a participant's renderer is attached or detached; the result stops it. */
   subscribeParticipantRenderers(listener: () => void): () => void;
+  /** The keys of the remote participants speaking now (with a short hold); empty while no session is open. */
+  readonly speakers: ReadonlySet<string>;
+  /**
+   * Calls the listener whenever the set of speakers changes; the levels are read only while somebody listens
+   * and a session is open. The result stops it.
+   */
+  subscribeSpeakers(listener: () => void): () => void;
   readonly localRenderer: VideoRenderer;
   readonly screenShareRenderer: VideoRenderer;
 }

@@ -21,6 +21,7 @@ import {
 import type { MediaEvent } from './media-event';
 import { MediaRemoteStreams } from './media-remote-streams';
 import { MediaRendererPool } from './media-renderer-pool';
+import { MediaSpeakers } from './media-speakers';
 import { StreamLabel, StreamLabelType } from './stream-label';
 import type { VideoRenderer } from './video-renderer';
 
@@ -82,6 +83,7 @@ const MEDIA_FLOWING: ReadonlyMap<RTCIceConnectionState, boolean> = new Map([
  */
 export class MediaRtc implements MediaApi {
   private readonly renderers = new MediaRendererPool();
+  private readonly speakerLevels = new MediaSpeakers();
   private readonly devices: MediaDeviceList;
   private readonly remoteStreams = new MediaRemoteStreams(
     (stream) => this.onAddStream(stream),
@@ -138,6 +140,14 @@ export class MediaRtc implements MediaApi {
 
   subscribeParticipantRenderers(listener: () => void): () => void {
     return this.renderers.subscribeParticipantRenderers(listener);
+  }
+
+  get speakers(): ReadonlySet<string> {
+    return this.speakerLevels.speakers;
+  }
+
+  subscribeSpeakers(listener: () => void): () => void {
+    return this.speakerLevels.subscribe(listener);
   }
 
   async initializeUserAudio(): Promise<boolean> {
@@ -215,6 +225,7 @@ export class MediaRtc implements MediaApi {
       this.mediaFlowing = null;
       peerConnection.oniceconnectionstatechange = () => this.onIceConnectionState(peerConnection);
       this.remoteStreams.watch(peerConnection);
+      this.speakerLevels.start(peerConnection);
       peerConnection.onnegotiationneeded = () => logger.info('mediartc: onRenegotiationNeeded');
     } catch (error) {
       logFailure(error);
@@ -387,6 +398,7 @@ export class MediaRtc implements MediaApi {
   dispose(): Promise<void> {
     // Closing the connection must not report its streams as leaving: the meeting is over.
     this.remoteStreams.stop();
+    this.speakerLevels.stop();
     // Each step on its own: a connection that fails to close must not leave the camera or microphone running.
     attempt(() => this.renderers.clearAll());
     attempt(() => this.platform.remoteAudio.detachAll());
@@ -475,6 +487,8 @@ export class MediaRtc implements MediaApi {
       if (stream.getAudioTracks().length > 0) this.platform.remoteAudio.attach(stream);
       switch (label.type) {
         case StreamLabelType.participantAudio:
+          for (const track of stream.getAudioTracks())
+            this.speakerLevels.addTrack(label.participantKey, track.id);
           this.emit(new MediaParticipantStreamAdded(label.participantKey, MediaStreamType.mediaStreamAudio));
           break;
         case StreamLabelType.participantVideo:
@@ -507,6 +521,7 @@ export class MediaRtc implements MediaApi {
       this.platform.remoteAudio.detach(stream.id);
       switch (label.type) {
         case StreamLabelType.participantAudio:
+          this.speakerLevels.removeTrack(label.participantKey);
           this.emit(
             new MediaParticipantStreamRemoved(label.participantKey, MediaStreamType.mediaStreamAudio),
           );

@@ -221,6 +221,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly inviteParticipantsButtonLabel = 'Teilnehmer einladen';
   readonly lowerAllHandsButtonLabel = 'Alle Hände senken';
   readonly handRaisedLabel = 'Hand gehoben';
+  readonly speakingLabel = 'Spricht';
+  readonly showSpeakersSetting = 'Anzeigen, wer spricht';
+  readonly pauseHiddenVideoSetting = 'Verdeckte Videos anhalten';
   readonly lockMicrophonesButtonLabel = 'Mikrofone sperren';
   readonly lockCamerasButtonLabel = 'Kameras sperren';
   readonly lockChatButtonLabel = 'Chat sperren';

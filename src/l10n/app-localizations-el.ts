@@ -223,6 +223,9 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly inviteParticipantsButtonLabel = 'Πρόσκληση συμμετεχόντων';
   readonly lowerAllHandsButtonLabel = 'Κατέβασμα όλων των χεριών';
   readonly handRaisedLabel = 'Σηκωμένο χέρι';
+  readonly speakingLabel = 'Μιλάει';
+  readonly showSpeakersSetting = 'Εμφάνιση του ομιλητή';
+  readonly pauseHiddenVideoSetting = 'Παύση κρυφών βίντεο';
   readonly lockMicrophonesButtonLabel = 'Κλείδωμα μικροφώνων';
   readonly lockCamerasButtonLabel = 'Κλείδωμα καμερών';
   readonly lockChatButtonLabel = 'Κλείδωμα συνομιλίας';

@@ -215,6 +215,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly inviteParticipantsButtonLabel = 'Invite participants';
   readonly lowerAllHandsButtonLabel = 'Lower all hands';
   readonly handRaisedLabel = 'Hand raised';
+  readonly speakingLabel = 'Speaking';
+  readonly showSpeakersSetting = 'Show who is speaking';
+  readonly pauseHiddenVideoSetting = 'Pause hidden video';
   readonly lockMicrophonesButtonLabel = 'Lock microphones';
   readonly lockCamerasButtonLabel = 'Lock cameras';
   readonly lockChatButtonLabel = 'Lock chat';

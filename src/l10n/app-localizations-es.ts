@@ -222,6 +222,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly inviteParticipantsButtonLabel = 'Invitar a participantes';
   readonly lowerAllHandsButtonLabel = 'Bajar todas las manos';
   readonly handRaisedLabel = 'Mano levantada';
+  readonly speakingLabel = 'Hablando';
+  readonly showSpeakersSetting = 'Mostrar quién habla';
+  readonly pauseHiddenVideoSetting = 'Pausar el vídeo oculto';
   readonly lockMicrophonesButtonLabel = 'Bloquear micrófonos';
   readonly lockCamerasButtonLabel = 'Bloquear cámaras';
   readonly lockChatButtonLabel = 'Bloquear chat';

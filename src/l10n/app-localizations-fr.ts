@@ -221,6 +221,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly inviteParticipantsButtonLabel = 'Inviter des participants';
   readonly lowerAllHandsButtonLabel = 'Baisser toutes les mains';
   readonly handRaisedLabel = 'Main levée';
+  readonly speakingLabel = 'Parle';
+  readonly showSpeakersSetting = 'Montrer qui parle';
+  readonly pauseHiddenVideoSetting = 'Mettre en pause les vidéos masquées';
   readonly lockMicrophonesButtonLabel = 'Verrouiller les microphones';
   readonly lockCamerasButtonLabel = 'Verrouiller les caméras';
   readonly lockChatButtonLabel = 'Verrouiller la discussion';

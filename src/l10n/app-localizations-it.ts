@@ -221,6 +221,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly inviteParticipantsButtonLabel = 'Invita partecipanti';
   readonly lowerAllHandsButtonLabel = 'Abbassa tutte le mani';
   readonly handRaisedLabel = 'Mano alzata';
+  readonly speakingLabel = 'Sta parlando';
+  readonly showSpeakersSetting = 'Mostra chi sta parlando';
+  readonly pauseHiddenVideoSetting = 'Metti in pausa i video nascosti';
   readonly lockMicrophonesButtonLabel = 'Blocca i microfoni';
   readonly lockCamerasButtonLabel = 'Blocca le fotocamere';
   readonly lockChatButtonLabel = 'Blocca la chat';

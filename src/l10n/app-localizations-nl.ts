@@ -218,6 +218,9 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly inviteParticipantsButtonLabel = 'Deelnemers uitnodigen';
   readonly lowerAllHandsButtonLabel = 'Alle handen laten zakken';
   readonly handRaisedLabel = 'Hand opgestoken';
+  readonly speakingLabel = 'Spreekt';
+  readonly showSpeakersSetting = 'Tonen wie er spreekt';
+  readonly pauseHiddenVideoSetting = 'Verborgen video pauzeren';
   readonly lockMicrophonesButtonLabel = 'Microfoons vergrendelen';
   readonly lockCamerasButtonLabel = 'Camera’s vergrendelen';
   readonly lockChatButtonLabel = 'Chat vergrendelen';

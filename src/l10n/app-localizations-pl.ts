@@ -221,6 +221,9 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly inviteParticipantsButtonLabel = 'Zaproś uczestników';
   readonly lowerAllHandsButtonLabel = 'Opuść wszystkie ręce';
   readonly handRaisedLabel = 'Podniesiona ręka';
+  readonly speakingLabel = 'Mówi';
+  readonly showSpeakersSetting = 'Pokazuj, kto mówi';
+  readonly pauseHiddenVideoSetting = 'Wstrzymuj ukryte wideo';
   readonly lockMicrophonesButtonLabel = 'Zablokuj mikrofony';
   readonly lockCamerasButtonLabel = 'Zablokuj kamery';
   readonly lockChatButtonLabel = 'Zablokuj czat';

@@ -61,6 +61,8 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override readonly feedbackRateOnStoreButton = 'Avaliar o app na loja';
   override readonly settingsPageTitle = 'Configurações';
   override readonly speakerDevice = 'Alto-falantes';
+  override readonly speakingLabel = 'Falando';
+  override readonly showSpeakersSetting = 'Mostrar quem está falando';
 
   override readonly statusStartingLogin = 'Iniciando o acesso à reunião';
   override readonly statusDeviceAccessNotGranted =

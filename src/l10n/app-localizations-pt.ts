@@ -225,6 +225,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly inviteParticipantsButtonLabel: string = 'Convidar participantes';
   readonly lowerAllHandsButtonLabel: string = 'Baixar todas as mãos';
   readonly handRaisedLabel: string = 'Mão levantada';
+  readonly speakingLabel: string = 'A falar';
+  readonly showSpeakersSetting: string = 'Mostrar quem está a falar';
+  readonly pauseHiddenVideoSetting: string = 'Pausar vídeo oculto';
   readonly lockMicrophonesButtonLabel: string = 'Bloquear microfones';
   readonly lockCamerasButtonLabel: string = 'Bloquear câmaras';
   readonly lockChatButtonLabel: string = 'Bloquear conversa';

@@ -217,6 +217,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly inviteParticipantsButtonLabel = 'Пригласить участников';
   readonly lowerAllHandsButtonLabel = 'Опустить все руки';
   readonly handRaisedLabel = 'Рука поднята';
+  readonly speakingLabel = 'Говорит';
+  readonly showSpeakersSetting = 'Показывать, кто говорит';
+  readonly pauseHiddenVideoSetting = 'Приостанавливать скрытое видео';
   readonly lockMicrophonesButtonLabel = 'Заблокировать микрофоны';
   readonly lockCamerasButtonLabel = 'Заблокировать камеры';
   readonly lockChatButtonLabel = 'Заблокировать чат';

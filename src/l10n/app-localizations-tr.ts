@@ -219,6 +219,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly inviteParticipantsButtonLabel = 'Katılımcı davet et';
   readonly lowerAllHandsButtonLabel = 'Tüm elleri indir';
   readonly handRaisedLabel = 'El kaldırıldı';
+  readonly speakingLabel = 'Konuşuyor';
+  readonly showSpeakersSetting = 'Konuşanı göster';
+  readonly pauseHiddenVideoSetting = 'Gizli videoyu duraklat';
   readonly lockMicrophonesButtonLabel = 'Mikrofonları kilitle';
   readonly lockCamerasButtonLabel = 'Kameraları kilitle';
   readonly lockChatButtonLabel = 'Sohbeti kilitle';

@@ -209,6 +209,9 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly inviteParticipantsButtonLabel = '邀请参会者';
   readonly lowerAllHandsButtonLabel = '放下所有举手';
   readonly handRaisedLabel = '已举手';
+  readonly speakingLabel = '正在发言';
+  readonly showSpeakersSetting = '显示正在发言的人';
+  readonly pauseHiddenVideoSetting = '暂停隐藏的视频';
   readonly lockMicrophonesButtonLabel = '锁定麦克风';
   readonly lockCamerasButtonLabel = '锁定摄像头';
   readonly lockChatButtonLabel = '锁定聊天';

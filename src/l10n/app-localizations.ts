@@ -185,6 +185,9 @@ export interface AppLocalizations {
   readonly inviteParticipantsButtonLabel: string;
   readonly lowerAllHandsButtonLabel: string;
   readonly handRaisedLabel: string;
+  readonly speakingLabel: string;
+  readonly showSpeakersSetting: string;
+  readonly pauseHiddenVideoSetting: string;
   readonly lockMicrophonesButtonLabel: string;
   readonly lockCamerasButtonLabel: string;
   readonly lockChatButtonLabel: string;

@@ -25,6 +25,7 @@ import {
 } from '../views/participant-moderation';
 import type { MediaChangeable } from '../views/participant-moderation';
 import { SidePageFrame, useSidePageBack } from '../views/side-page-frame';
+import { SpeakingMark } from '../views/speaking-ring';
 
 // ---- what each of us may do
 
@@ -132,11 +133,14 @@ const ParticipantListRow = memo(function ParticipantListRow(props: ParticipantLi
   return (
     <TableRow ref={measure} data-index={index} aria-rowindex={index + 1} data-participant={p.key}>
       <TableCell sx={{ ...cell, width: 28, minWidth: 28, textAlign: 'center' }}>
-        {p.feedback !== '' && (
+        {/* A raised hand asks for something: it outranks the speaking mark in the one narrow cell. */}
+        {p.feedback !== '' ? (
           <PanToolIcon
             titleAccess={l10n.handRaisedLabel}
             sx={{ fontSize: iconSize, color: accent, verticalAlign: 'middle' }}
           />
+        ) : (
+          !row.ownRow && <SpeakingMark participantKey={p.key} size={iconSize} />
         )}
       </TableCell>
       {/* maxWidth 0 lets the name column take the rest without a long name widening the table. */}

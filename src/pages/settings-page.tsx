@@ -1,6 +1,16 @@
 import MicIcon from '@mui/icons-material/Mic';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { MenuItem, Select, Table, TableBody, TableCell, TableRow, Typography } from '@mui/material';
+import {
+  FormControlLabel,
+  MenuItem,
+  Select,
+  Switch,
+  Table,
+  TableBody,
+  TableCell,
+  TableRow,
+  Typography,
+} from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useId, useMemo } from 'react';
 import type { ReactNode } from 'react';
@@ -11,6 +21,9 @@ import {
 import type { MeetingEvent } from '../controllers/meeting/meeting-event';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
+import { useSettings, useStoredFlag } from '../react/settings-context';
+import type { SettingsRepository } from '../repositories/settings-repository';
+import type { StoredFlag } from '../repositories/stored-flag';
 import type { MediaDeviceDesc } from '../models/media-device-desc';
 import { MediaDeviceType } from '../models/meeting-enums';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
@@ -95,6 +108,24 @@ function DeviceRow(props: {
   );
 }
 
+/** A stored on/off setting as a switch across the page; the change is stored and shown at once. */
+function FlagRow(props: {
+  readonly flag: (settings: SettingsRepository) => StoredFlag;
+  readonly label: string;
+  readonly settings: SettingsRepository;
+}): ReactNode {
+  const { flag, label, settings } = props;
+  const on = useStoredFlag(flag, true);
+  return (
+    <FormControlLabel
+      sx={{ display: 'flex', justifyContent: 'space-between', mx: 1, minHeight: 48 }}
+      labelPlacement="start"
+      label={label}
+      control={<Switch checked={on} onChange={(e) => void flag(settings).set(e.target.checked)} />}
+    />
+  );
+}
+
 /** The device choices of a running meeting, drawn from the given values; a choice only adds an event. */
 export function SettingsView(props: {
   readonly inputs: SettingsInputs;
@@ -103,6 +134,7 @@ export function SettingsView(props: {
 }): ReactNode {
   const { inputs, add, onBack } = props;
   const l10n = useL10n();
+  const settings = useSettings();
   const microphones = inputs.mediaDevices.filter((d) => d.type === MediaDeviceType.mediaDeviceMic);
   const outputs = inputs.mediaDevices.filter((d) => d.type === MediaDeviceType.mediaDeviceSpeaker);
   return (
@@ -129,6 +161,9 @@ export function SettingsView(props: {
           )}
         </TableBody>
       </Table>
+      {settings !== null && (
+        <FlagRow settings={settings} flag={(s) => s.showSpeakers} label={l10n.showSpeakersSetting} />
+      )}
     </SidePageFrame>
   );
 }

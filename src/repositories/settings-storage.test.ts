@@ -55,4 +55,17 @@ describe('SettingsStorage over the web preference store', () => {
     const next = new SettingsStorage(await CapacitorPreferenceStore.open());
     expect(next.loadMenuHintsLeft()).toBe(1);
   });
+
+  it('shows who is speaking until switched off, tells the views at once and keeps the choice', async () => {
+    const settings = new SettingsStorage(await CapacitorPreferenceStore.open());
+    expect(settings.showSpeakers.value).toBe(true);
+    const heard: boolean[] = [];
+    const stop = settings.showSpeakers.subscribe(() => heard.push(settings.showSpeakers.value));
+    await settings.showSpeakers.set(false);
+    await settings.showSpeakers.set(false);
+    stop();
+    expect(heard).toEqual([false]);
+    const next = new SettingsStorage(await CapacitorPreferenceStore.open());
+    expect(next.showSpeakers.value).toBe(false);
+  });
 });

@@ -1,16 +1,25 @@
 import { Uri } from '../classes/uri';
 import type { PreferenceStore } from '../platform/preference-store';
 import type { SettingsRepository } from './settings-repository';
+import { StoredFlag } from './stored-flag';
 
 const GUEST_NAME_KEY = 'guest_name';
 const MEETING_LINK_KEY = 'meeting_link';
 const MENU_HINTS_LEFT_KEY = 'menu_hints_left';
+const SHOW_SPEAKERS_KEY = 'show_speakers';
+const PAUSE_HIDDEN_VIDEO_KEY = 'pause_hidden_video';
 const DEFAULT_GUEST_NAME = 'Guest';
 /** A new user is shown the menu hint in their first few meetings. */
 const FIRST_MENU_HINTS = 3;
 
 export class SettingsStorage implements SettingsRepository {
-  constructor(private readonly store: PreferenceStore) {}
+  readonly showSpeakers: StoredFlag;
+  readonly pauseHiddenVideo: StoredFlag;
+
+  constructor(private readonly store: PreferenceStore) {
+    this.showSpeakers = new StoredFlag(store, SHOW_SPEAKERS_KEY, true);
+    this.pauseHiddenVideo = new StoredFlag(store, PAUSE_HIDDEN_VIDEO_KEY, true);
+  }
 
   loadGuestName(): string {
     return this.store.getString(GUEST_NAME_KEY) ?? DEFAULT_GUEST_NAME;

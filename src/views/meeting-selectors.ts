@@ -1,10 +1,14 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 import type { VideoRenderer } from '../api/video-renderer';
 import { useBloc, useBlocState } from '../react/bloc-react';
 import type { MeetingBloc } from '../controllers/meeting/meeting-bloc';
 import { MeetingRunning } from '../controllers/meeting/meeting-state';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { MeetingBlocContext } from '../react/controller-providers';
+import { useStoredFlag } from '../react/settings-context';
+import type { SettingsRepository } from '../repositories/settings-repository';
+
+const showSpeakersFlag = (settings: SettingsRepository) => settings.showSpeakers;
 
 /** The meeting controller of the view tree. */
 export function useMeetingBloc(): MeetingBloc {
@@ -48,4 +52,21 @@ export function useParticipantRenderer(participantKey: string | null, ours: bool
  */
 export function writingLockedForUs(value: MeetingValue): boolean {
   return value.chatLocked && !value.ourParticipant.isModerating;
+}
+
+/**
+ * Whether that participant speaks now and the user wants to see it. The view re-renders only when this one
+ * answer changes: another participant starting or stopping leaves it alone, and with the setting off the
+ * levels are not even read. Views shown without a meeting controller (on their own) show nobody speaking.
+ */
+export function useSpeaking(participantKey: string): boolean {
+  const bloc = useContext(MeetingBlocContext)?.bloc ?? null;
+  const shown = useStoredFlag(showSpeakersFlag, true) && bloc !== null;
+  const subscribe = useCallback(
+    (onChange: () => void) => bloc?.subscribeSpeakers(onChange) ?? (() => undefined),
+    [bloc],
+  );
+  return useSyncExternalStore(shown ? subscribe : noSubscription, () =>
+    shown ? (bloc?.speakers.has(participantKey) ?? false) : false,
+  );
 }

@@ -8,6 +8,7 @@ import { MeetingIndicators } from './meeting-indicators';
 import { useParticipantRenderer, useRunningValue } from './meeting-selectors';
 import { NorvaneLogo } from './norvane-logo';
 import { ParticipantView } from './participant-view';
+import { SpeakingRing } from './speaking-ring';
 
 interface Size {
   readonly width: number;
@@ -79,6 +80,7 @@ const MosaicTile = memo(function MosaicTile(props: TileProps): ReactNode {
           anonymize={anonymize}
         />
       )}
+      {!ours && <SpeakingRing participantKey={participant.key} />}
     </div>
   );
 });

@@ -5,6 +5,7 @@ import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import type { ParticipantValue } from '../models/participant-value';
 import { MeetingIndicators } from './meeting-indicators';
 import { useParticipantRenderer, useRunningValue } from './meeting-selectors';
+import { SpeakingRing } from './speaking-ring';
 import { RtcVideoView } from './rtc-video-view';
 
 /** Where the thumbnails of the sharing frame go, in pixels of the screen. */
@@ -208,6 +209,7 @@ const Square = memo(function Square(props: {
       data-thumbnail={id}
     >
       {renderer !== null && <RtcVideoView key={id} renderer={renderer} mirror={mirror} />}
+      {!ours && <SpeakingRing participantKey={participantKey} />}
     </div>
   );
 });

@@ -251,6 +251,20 @@ export class FakeMedia implements MediaApi {
     return this.renderers.subscribeParticipantRenderers(listener);
   }
 
+  speakers: ReadonlySet<string> = new Set();
+  private readonly speakerListeners = new Set<() => void>();
+
+  subscribeSpeakers(listener: () => void): () => void {
+    this.speakerListeners.add(listener);
+    return () => this.speakerListeners.delete(listener);
+  }
+
+  /** The engine hears a new set of speakers. */
+  setSpeakers(keys: readonly string[]): void {
+    this.speakers = new Set(keys);
+    for (const listener of [...this.speakerListeners]) listener();
+  }
+
   /** A participant's video stream arrives and gets a renderer, as the engine reports it. */
   attachRemoteVideo(stream: MediaStream): void {
     this.renderers.attachRemote(stream, (event) => this.report(event));

@@ -66,6 +66,16 @@ export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
     return this.core.media.subscribeParticipantRenderers(listener);
   }
 
+  /** The remote participants speaking now; `subscribeSpeakers` tells of changes. */
+  get speakers(): ReadonlySet<string> {
+    return this.core.media.speakers;
+  }
+
+  /** Calls the listener whenever the set of speakers changes; the result stops it. */
+  subscribeSpeakers(listener: () => void): () => void {
+    return this.core.media.subscribeSpeakers(listener);
+  }
+
   get youtubeController(): YoutubeController | null {
     return this.core.youtubeController;
   }

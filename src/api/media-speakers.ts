@@ -1,0 +1,125 @@
+/** A level at or above this (linear, 1 = full scale, about -40 dBov) counts as speaking. */
+export const SPEAKING_LEVEL = 0.01;
+/** A speaker stays marked this long after the level fell, so pauses between words do not flicker. */
+export const SPEAKING_HOLD_MS = 800;
+/** How often the levels are read. */
+export const SPEAKING_POLL_MS = 250;
+
+/**
+ * Who is speaking, from the levels of the remote audio. The set changes (and listeners hear of it) only when
+ * somebody starts or stops: a level that keeps going up and down while somebody speaks changes nothing.
+ */
+export class SpeakerSet {
+  private readonly lastLoud = new Map<string, number>();
+  private current: ReadonlySet<string> = new Set();
+
+  get speakers(): ReadonlySet<string> {
+    return this.current;
+  }
+
+  /** Takes one reading of every participant heard; true when the set of speakers changed. */
+  update(levels: ReadonlyMap<string, number>, now: number): boolean {
+    for (const [key, level] of levels) if (level >= SPEAKING_LEVEL) this.lastLoud.set(key, now);
+    const next = new Set<string>();
+    for (const [key, at] of this.lastLoud) {
+      // A participant whose audio went away stops speaking at once, held or not.
+      if (now - at < SPEAKING_HOLD_MS && levels.has(key)) next.add(key);
+      else this.lastLoud.delete(key);
+    }
+    if (next.size === this.current.size && [...next].every((key) => this.current.has(key))) return false;
+    this.current = next;
+    return true;
+  }
+
+  clear(): boolean {
+    this.lastLoud.clear();
+    if (this.current.size === 0) return false;
+    this.current = new Set();
+    return true;
+  }
+}
+
+/**
+ * Reads the audio level of each remote participant from the peer connection's receivers a few times a second,
+ * only while a session is open and somebody listens.
+ */
+export class MediaSpeakers {
+  private readonly set = new SpeakerSet();
+  private readonly listeners = new Set<() => void>();
+  /** The remote audio track ids by participant key. */
+  private readonly tracks = new Map<string, string>();
+  private peerConnection: RTCPeerConnection | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private reading = false;
+
+  get speakers(): ReadonlySet<string> {
+    return this.set.speakers;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    this.schedule();
+    return () => {
+      this.listeners.delete(listener);
+      this.schedule();
+    };
+  }
+
+  start(peerConnection: RTCPeerConnection): void {
+    this.peerConnection = peerConnection;
+    this.schedule();
+  }
+
+  stop(): void {
+    this.peerConnection = null;
+    this.tracks.clear();
+    this.schedule();
+    if (this.set.clear()) this.notify();
+  }
+
+  addTrack(participantKey: string, trackId: string): void {
+    this.tracks.set(participantKey, trackId);
+  }
+
+  removeTrack(participantKey: string): void {
+    this.tracks.delete(participantKey);
+  }
+
+  private schedule(): void {
+    const wanted = this.peerConnection !== null && this.listeners.size > 0;
+    if (wanted && this.timer === null) {
+      this.timer = setInterval(() => void this.read(), SPEAKING_POLL_MS);
+    } else if (!wanted && this.timer !== null) {
+      clearInterval(this.timer);
+      this.timer = null;
+    }
+  }
+
+  private async read(): Promise<void> {
+    const peerConnection = this.peerConnection;
+    // A slow report must not pile up readings behind it.
+    if (peerConnection === null || this.reading) return;
+    this.reading = true;
+    try {
+      const levelByTrack = new Map<string, number>();
+      // The decoded level of each inbound audio stream: present whether or not the sender marks its packets.
+      (await peerConnection.getStats()).forEach((report: { type?: string; kind?: string }) => {
+        if (report.type !== 'inbound-rtp' || report.kind !== 'audio') return;
+        const { trackIdentifier, audioLevel } = report as { trackIdentifier?: string; audioLevel?: number };
+        if (trackIdentifier !== undefined) levelByTrack.set(trackIdentifier, audioLevel ?? 0);
+      });
+      if (peerConnection !== this.peerConnection) return;
+      const levels = new Map<string, number>();
+      for (const [key, trackId] of this.tracks) levels.set(key, levelByTrack.get(trackId) ?? 0);
+      if (this.set.update(levels, performance.now())) this.notify();
+    } catch {
+      // A connection closing under the reading has no levels; the next reading tries again.
+    } finally {
+      this.reading = false;
+    }
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
