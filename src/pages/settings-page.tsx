@@ -162,7 +162,14 @@ export function SettingsView(props: {
         </TableBody>
       </Table>
       {settings !== null && (
-        <FlagRow settings={settings} flag={(s) => s.showSpeakers} label={l10n.showSpeakersSetting} />
+        <>
+          <FlagRow settings={settings} flag={(s) => s.showSpeakers} label={l10n.showSpeakersSetting} />
+          <FlagRow
+            settings={settings}
+            flag={(s) => s.pauseHiddenVideo}
+            label={l10n.pauseHiddenVideoSetting}
+          />
+        </>
       )}
     </SidePageFrame>
   );

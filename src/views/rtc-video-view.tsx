@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import type { VideoRenderer } from '../api/video-renderer';
+import { useStoredFlag } from '../react/settings-context';
+import type { SettingsRepository } from '../repositories/settings-repository';
 
 export interface RtcVideoViewProps {
   readonly renderer: VideoRenderer;
@@ -17,20 +19,60 @@ const baseStyle: CSSProperties = {
 };
 const mirroredStyle: CSSProperties = { ...baseStyle, transform: 'scaleX(-1)' };
 
+const pauseHiddenVideoFlag = (settings: SettingsRepository) => settings.pauseHiddenVideo;
+
+const subscribeVisibility = (onChange: () => void): (() => void) => {
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+};
+
+/**
+ * Whether the element can be seen: some of it inside the viewport (a page covering it hides it from
+ * layout, so it counts as outside) and the app itself not hidden. Only watched while `watch` is set.
+ */
+function useSeen(ref: RefObject<HTMLElement | null>, watch: boolean): boolean {
+  const [inViewport, setInViewport] = useState(true);
+  const appShown = useSyncExternalStore(watch ? subscribeVisibility : noSubscription, () =>
+    watch ? document.visibilityState !== 'hidden' : true,
+  );
+  useEffect(() => {
+    const element = ref.current;
+    // An engine without the observer (a test's DOM) has no layout to tell: everything counts as in view.
+    if (!watch || element === null || typeof IntersectionObserver === 'undefined') {
+      setInViewport(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last !== undefined) setInViewport(last.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, watch]);
+  return inViewport && appShown;
+}
+
+const noSubscription = (): (() => void) => () => undefined;
+
 /**
  * Shows whatever the renderer's source is, in one `<video>` element that lives as long as the view: a new
  * source changes the element's stream, never the element, so the decoder keeps running across re-renders.
+ * While the element cannot be seen (scrolled away, under another page, the app hidden) and the user saves
+ * battery, it holds no stream, so nothing is decoded or drawn for it; the remote audio plays elsewhere.
  */
 export function RtcVideoView({ renderer, mirror = false }: RtcVideoViewProps): ReactNode {
   const subscribe = useCallback((onChange: () => void) => renderer.subscribe(onChange), [renderer]);
   const source = useSyncExternalStore(subscribe, () => renderer.srcObject);
   const videoRef = useRef<HTMLVideoElement>(null);
+  const pauseHidden = useStoredFlag(pauseHiddenVideoFlag, true);
+  const seen = useSeen(videoRef, pauseHidden);
+  const shown = seen ? source : null;
 
   useEffect(() => {
     const video = videoRef.current;
-    if (video === null || video.srcObject === source) return;
-    video.srcObject = source;
-  }, [source]);
+    if (video === null || video.srcObject === shown) return;
+    video.srcObject = shown;
+  }, [shown]);
 
   // A removed element is only paused: it would keep the remote stream and its player until collected.
   useEffect(() => {
@@ -48,6 +90,7 @@ export function RtcVideoView({ renderer, mirror = false }: RtcVideoViewProps): R
       muted
       disablePictureInPicture
       data-stream-id={source?.id ?? ''}
+      data-paused-hidden={source !== null && shown === null ? '' : undefined}
       style={mirror ? mirroredStyle : baseStyle}
     />
   );

@@ -18,7 +18,7 @@ let meetingCount = 0;
 const PHONE = { width: 390, height: 844 };
 
 // A build of its own: another run rebuilding the shared dist/ must not pull the app away under a test.
-const outDir = mkdtempSync(joinPath(tmpdir(), 'norvane-speaking-e2e-'));
+const outDir = mkdtempSync(joinPath(tmpdir(), 'norvane-insight-e2e-'));
 
 beforeAll(async () => {
   await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
@@ -114,5 +114,79 @@ describe('who is speaking', () => {
     expect(await ringed(page)).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.show_speakers'))).toBe('false');
     carol.speak(false);
+  });
+});
+
+/** The decoded frames of that tile's video and whether it holds a stream now (none without a tile). */
+function tileVideo(page: Page, key: string): Promise<{ frames: number; attached: boolean }> {
+  return page.evaluate((k) => {
+    const video = document.querySelector<HTMLVideoElement>(`[data-tile="${k}"] video`);
+    if (video === null) return { frames: 0, attached: false };
+    return { frames: video.getVideoPlaybackQuality().totalVideoFrames, attached: video.srcObject !== null };
+  }, key);
+}
+
+/** Tells the page the app went to the background or came back, as a phone does on leaving the app. */
+function setAppHidden(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+async function expectFrozenThenMoving(
+  page: Page,
+  key: string,
+  hide: () => Promise<void>,
+  show: () => Promise<void>,
+): Promise<void> {
+  await expect.poll(async () => (await tileVideo(page, key)).frames, { timeout: 10000 }).toBeGreaterThan(5);
+  await hide();
+  await expect.poll(async () => (await tileVideo(page, key)).attached).toBe(false);
+  const frozen = (await tileVideo(page, key)).frames;
+  await page.waitForTimeout(1000);
+  expect((await tileVideo(page, key)).frames).toBe(frozen);
+  await show();
+  await expect
+    .poll(async () => (await tileVideo(page, key)).frames, { timeout: 10000 })
+    .toBeGreaterThan(frozen + 3);
+}
+
+describe('pause hidden video', () => {
+  it('stops a tile under another page or in a hidden app from advancing and resumes it when shown', async () => {
+    const { key, bots } = newMeeting(['Dora']);
+    const [dora] = bots as [Bot];
+    const page = await join(key);
+    await page.locator(`[data-tile="${dora.key}"] video`).waitFor();
+    await expectFrozenThenMoving(
+      page,
+      dora.key,
+      () => openFromDrawer(page, 'Participants'),
+      () => page.getByRole('button', { name: 'Back' }).click(),
+    );
+    await expectFrozenThenMoving(
+      page,
+      dora.key,
+      () => setAppHidden(page, true),
+      () => setAppHidden(page, false),
+    );
+  });
+
+  it('keeps the video running in a hidden app once "Pause hidden video" is off', async () => {
+    const { key, bots } = newMeeting(['Emil']);
+    const [emil] = bots as [Bot];
+    const page = await join(key);
+    await openFromDrawer(page, 'Settings');
+    await page.getByRole('switch', { name: 'Pause hidden video' }).uncheck();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(async () => (await tileVideo(page, emil.key)).frames, { timeout: 10000 })
+      .toBeGreaterThan(5);
+    await setAppHidden(page, true);
+    await page.waitForTimeout(500);
+    expect((await tileVideo(page, emil.key)).attached).toBe(true);
   });
 });
