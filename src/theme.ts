@@ -11,7 +11,7 @@ export const appTheme = createTheme({
   palette: {
     mode: 'dark',
     primary: { main: '#2196f3' },
-    secondary: { main: '#0895D3' },
+    secondary: { main: '#0895D3', light: '#4fc3f7' },
   },
   transitions: { duration: { standard: 200 } },
   components: {
@@ -23,7 +23,11 @@ export const appTheme = createTheme({
         body: { margin: 0 },
       },
     },
-    MuiAppBar: { defaultProps: { enableColorOnDark: true } },
+    // The bar's title is white: it sits on the darker blue too, at 4.6:1.
+    MuiAppBar: {
+      defaultProps: { enableColorOnDark: true },
+      styleOverrides: { colorPrimary: { backgroundColor: FILLED_BLUE } },
+    },
     // The stock focus cue is a shadow or a faint tint, lost on the dark background: keyboard users need a ring.
     MuiButtonBase: {
       styleOverrides: {

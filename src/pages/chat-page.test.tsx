@@ -33,7 +33,7 @@ const input = (): HTMLElement | null => screen.queryByRole('textbox', { name: 'A
 const bubbles = (): HTMLElement[] => screen.queryAllByTestId('chat-message');
 
 describe('ChatPage over a running meeting controller with a fake MCU transport', () => {
-  it('shows the senders of other messages in the accent colour, ours without a name, each with its time', async () => {
+  it('shows the senders of other messages in a light tint of the accent, ours without a name, each with its time', async () => {
     const m = await start();
     await m.receive(chat('bob', 'Hello from Bob'), chat(OUR_KEY, 'And me'));
     renderSidePage(m, '/meeting/chat', () => <ChatPage />);
@@ -41,7 +41,8 @@ describe('ChatPage over a running meeting controller with a fake MCU transport',
     expect(screen.getByRole('heading', { name: 'Chat' })).toBeTruthy();
     const [bob, ours] = bubbles() as [HTMLElement, HTMLElement];
     expect(bob.textContent).toContain('Bob');
-    expect(getComputedStyle(within(bob).getByText('Bob')).color).toBe('rgb(8, 149, 211)');
+    // The accent's light tint: the accent itself reads at only 3:1 on the grey bubble.
+    expect(getComputedStyle(within(bob).getByText('Bob')).color).toBe('rgb(79, 195, 247)');
     expect(ours.textContent).not.toContain('Me');
     expect(ours.textContent).toContain('And me');
     const times = m.value.chatMessages.map((c) => formatTimeJms(c.attr.time, 'en'));

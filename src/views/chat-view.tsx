@@ -231,7 +231,8 @@ export function ChatView(props: ChatViewProps): ReactNode {
   const { messages, ourKey, ourName } = props;
   const texts = useL10n();
   const launcher = useViewPlatform().urlLauncher;
-  const accent = useTheme().palette.secondary.main;
+  // The accent itself reads at only 3:1 on the grey bubble; its light tint reads at 4.5:1 and more.
+  const accent = useTheme().palette.secondary.light;
   const unknownAuthor = texts.questionUnknownAuthor;
   const list = useMemo(
     () => toChatListMessages(messages, ourKey, ourName, unknownAuthor),
