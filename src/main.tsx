@@ -15,7 +15,6 @@ import { MyApp } from './app';
 import { ANDROID_APPLICATION_ID, APPLICATION_NAME, CONSOLE_LOG, IOS_APP_STORE_ID } from './build-settings';
 import { consoleLogSink, LogLevel, Logger } from './classes/logger';
 import type { LoginBloc } from './controllers/login/login-bloc';
-import { androidHostPlatform } from './platform/host-android';
 import type { HostPlatform } from './platform/host-platform';
 import { webHostPlatform } from './platform/host-web';
 import { ViewPlatformContext } from './platform/platform-context';
@@ -34,9 +33,12 @@ function configureLogging(): void {
   Logger.root.onRecord(CONSOLE_LOG ? consoleLogSink : () => undefined);
 }
 
-/** The one place that knows which host the app runs on. */
-function chooseHost(): HostPlatform {
-  if (Capacitor.isNativePlatform()) return androidHostPlatform(window);
+/** The one place that knows which host the app runs on. The Android shell's code is fetched only there. */
+async function chooseHost(): Promise<HostPlatform> {
+  if (Capacitor.isNativePlatform()) {
+    const { androidHostPlatform } = await import('./platform/host-android');
+    return androidHostPlatform(window);
+  }
   return webHostPlatform(window, {
     bundleVersion: __APP_VERSION__,
     store: { androidApplicationId: ANDROID_APPLICATION_ID, iosAppId: IOS_APP_STORE_ID },
@@ -48,13 +50,18 @@ async function start(root: HTMLElement): Promise<void> {
   configureLogging();
   // The user's language is fetched while the services start, so that the first screen is drawn in it at once.
   const texts = loadAppLocalizations(resolveAppLocale(navigator.languages));
-  const host = chooseHost();
+  const host = await chooseHost();
 
-  const settings = new SettingsStorage(await host.openPreferenceStore());
-
+  // Nothing of these waits for another: they run at once, and the first draw waits for the slowest only.
   const appInfo = new AppInfoPlatform(host.packageInfo, host.deviceInfo);
-  const userAgent = await appInfo.loadUserAgent();
-  const appVersion = await appInfo.loadAppVersion();
+  const mirroring = new MirroringPlatform(host.castSettings);
+  const [preferences, userAgent, appVersion, mirroringAvailable] = await Promise.all([
+    host.openPreferenceStore(),
+    appInfo.loadUserAgent(),
+    appInfo.loadAppVersion(),
+    mirroring.initialize(),
+  ]);
+  const settings = new SettingsStorage(preferences);
 
   const router = new RouterCm(userAgent);
   const transport = new TransportMcu(userAgent, host.webSocket);
@@ -64,8 +71,6 @@ async function start(root: HTMLElement): Promise<void> {
     permissions: host.permissions,
   });
   const runLink = new RunLinkPlatform(host.deepLinks);
-  const mirroring = new MirroringPlatform(host.castSettings);
-  const mirroringAvailable = await mirroring.initialize();
 
   let onLoginCreated: ((login: LoginBloc) => void) | undefined;
   if (WITH_STARTUP_PROBE) {

@@ -1,4 +1,3 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../react/bloc-react';
@@ -23,6 +22,10 @@ import { useViewPlatform } from '../platform/platform-context';
 
 const MEETING_ROUTE = '/meeting';
 const licenses = lazyPage(async () => (await import('./licenses-page')).LicensesPage);
+// Dialogs are not part of the first screen's code; the alert comes with the idle prefetch, before any join.
+const emptySettingsAlert = lazyPage(
+  async () => (await import('../views/empty-settings-alert')).EmptySettingsAlert,
+);
 const SCAN_LINE_COLOR = '#ff6666';
 
 export interface LoginPageProps {
@@ -35,28 +38,6 @@ export function meetingLinkFromScan(text: string): string | null {
   const uri = Uri.tryParse(text);
   if (uri === null || uri.scheme !== 'https') return null;
   return uri.withQueryParameters({}).toString();
-}
-
-function EmptySettingsAlert(props: {
-  open: boolean;
-  message: string;
-  title: string;
-  ok: string;
-  onClose: () => void;
-}): ReactNode {
-  return (
-    <Dialog open={props.open} onClose={props.onClose} aria-labelledby="empty-settings-title">
-      <DialogTitle id="empty-settings-title">{props.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{props.message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={props.onClose} sx={{ textTransform: 'none' }} autoFocus>
-          {props.ok}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
 }
 
 /** The first page: meeting link (typed or scanned), name, microphone and camera, and the join button. */
@@ -72,6 +53,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
     () =>
       whenIdle(() => {
         licenses.prefetch();
+        emptySettingsAlert.prefetch();
         platforms.qrScanner.prefetch?.();
       }),
     [platforms],
@@ -82,7 +64,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
   const [microphoneOn, setMicrophoneOn] = useState(true);
   const [cameraOn, setCameraOn] = useState(true);
   // The message stays while the closed dialog fades out.
-  const [alert, setAlert] = useState({ open: false, message: '' });
+  const [alert, setAlert] = useState({ open: false, opened: false, message: '' });
   const [licensesYear, setLicensesYear] = useState<number | null>(null);
   // Mounted from its first opening on, so that it closes with its animation.
   const [licensesOpened, setLicensesOpened] = useState(false);
@@ -145,8 +127,8 @@ export function LoginPage(props: LoginPageProps): ReactNode {
 
   const onJoinPressed = (): void => {
     // Only emptiness is checked here; the controller judges the link and the name.
-    if (meetingLink === '') setAlert({ open: true, message: texts.invalidLinkMessage });
-    else if (guestName === '') setAlert({ open: true, message: texts.invalidNameMessage });
+    if (meetingLink === '') setAlert({ open: true, opened: true, message: texts.invalidLinkMessage });
+    else if (guestName === '') setAlert({ open: true, opened: true, message: texts.invalidNameMessage });
     else login.add(new LoginAccessRequested(meetingLink, guestName, microphoneOn, cameraOn));
   };
 
@@ -176,13 +158,17 @@ export function LoginPage(props: LoginPageProps): ReactNode {
           setLicensesOpened(true);
         }}
       />
-      <EmptySettingsAlert
-        open={alert.open}
-        message={alert.message}
-        title={texts.invalidSettingsTitle}
-        ok={texts.okButtonLabel}
-        onClose={() => setAlert((a) => ({ ...a, open: false }))}
-      />
+      <Suspense fallback={null}>
+        {alert.opened && (
+          <emptySettingsAlert.Page
+            open={alert.open}
+            message={alert.message}
+            title={texts.invalidSettingsTitle}
+            ok={texts.okButtonLabel}
+            onClose={() => setAlert((a) => ({ ...a, open: false }))}
+          />
+        )}
+      </Suspense>
       <Suspense fallback={null}>
         {licensesOpened && (
           <licenses.Page

@@ -1,5 +1,3 @@
-import { Workbox } from 'workbox-window';
-
 /** New versions of the app that the host fetched while an older one runs. */
 export interface AppUpdates {
   /** Calls `listener` once a new version is ready to take over (at once if one already is); returns its removal. */
@@ -72,10 +70,42 @@ export class ServiceWorkerAppUpdates implements AppUpdates {
   }
 }
 
+type RegistrarEvent = Parameters<ServiceWorkerRegistrar['addEventListener']>[0];
+type RegistrarListener = Parameters<ServiceWorkerRegistrar['addEventListener']>[1];
+
+/**
+ * workbox-window fetched when the worker is registered, not with the first screen: listeners given before
+ * then are handed over once it is there. Skipping the wait is asked only after "waiting", so it is there then.
+ */
+class DeferredWorkbox implements ServiceWorkerRegistrar {
+  private readonly listeners: [RegistrarEvent, RegistrarListener][] = [];
+  private workbox: ServiceWorkerRegistrar | null = null;
+
+  constructor(private readonly scriptUrl: string) {}
+
+  addEventListener(type: RegistrarEvent, listener: RegistrarListener): void {
+    if (this.workbox === null) this.listeners.push([type, listener]);
+    else this.workbox.addEventListener(type, listener);
+  }
+
+  async register(): Promise<unknown> {
+    const { Workbox } = await import('workbox-window');
+    const workbox = new Workbox(this.scriptUrl);
+    for (const [type, listener] of this.listeners.splice(0)) workbox.addEventListener(type, listener);
+    this.workbox = workbox;
+    return workbox.register();
+  }
+
+  messageSkipWaiting(): void {
+    this.workbox?.messageSkipWaiting();
+  }
+}
+
 /** The service worker that the build puts beside the page, where the browser supports service workers. */
 export function browserAppUpdates(window: Window, enabled: boolean): AppUpdates {
   return new ServiceWorkerAppUpdates(
-    () => (enabled && 'serviceWorker' in window.navigator ? new Workbox('./service-worker.js') : null),
+    () =>
+      enabled && 'serviceWorker' in window.navigator ? new DeferredWorkbox('./service-worker.js') : null,
     () => window.location.reload(),
   );
 }

@@ -12,11 +12,11 @@ export class CapacitorPreferenceStore implements PreferenceStore {
 
   static async open(): Promise<CapacitorPreferenceStore> {
     const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
     const values = new Map<string, string>();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) values.set(key, value);
-    }
+    for (const [key, value] of entries) if (value !== null) values.set(key, value);
     return new CapacitorPreferenceStore(values);
   }
 

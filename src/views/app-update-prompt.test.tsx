@@ -28,7 +28,7 @@ class ControlledUpdates implements AppUpdates {
   }
 }
 
-it('says nothing until a new version is ready, then offers it and switches on the button', () => {
+it('says nothing until a new version is ready, then offers it and switches on the button', async () => {
   const updates = new ControlledUpdates();
   render(
     <ViewPlatformContext.Provider value={testViewPlatform({ appUpdates: updates })}>
@@ -37,7 +37,8 @@ it('says nothing until a new version is ready, then offers it and switches on th
   );
   expect(screen.queryByText('A new version is available')).toBeNull();
   act(() => updates.announce());
-  expect(screen.getByText('A new version is available')).toBeTruthy();
+  // The notice's code is fetched once a version is ready.
+  expect(await screen.findByText('A new version is available')).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: 'Update' }));
   expect(updates.applied).toBe(1);
 });
