@@ -154,6 +154,8 @@ async function onLock(
   const from = header.from;
   const byOther = from !== value.ourParticipant.key;
   const remotes = value.remoteParticipants;
+  // A lock may change every participant: each is copied with the one field changed, not rebuilt through a
+  // builder, so that a meeting of hundreds does not pause to collect the builders.
   switch (lock.target) {
     case 'audio':
       // Our microphone goes off and shows off; unlocking leaves it off until the user turns it on, so no
@@ -165,7 +167,7 @@ async function onLock(
           if (locked && byOther) b.ourParticipant = withOurMedia(value, 'audioEnabled', false);
           if (locked) {
             b.remoteParticipants = remotes.map((p) =>
-              p.key === from || !p.audioEnabled ? p : p.rebuild((pb) => void (pb.audioEnabled = false)),
+              p.key === from || !p.audioEnabled ? p : p.withChanges({ audioEnabled: false }),
             );
           }
         }),
@@ -179,7 +181,7 @@ async function onLock(
           if (locked && byOther) b.ourParticipant = withOurMedia(value, 'videoEnabled', false);
           if (locked) {
             b.remoteParticipants = remotes.map((p) =>
-              p.key === from || !p.videoEnabled ? p : p.rebuild((pb) => void (pb.videoEnabled = false)),
+              p.key === from || !p.videoEnabled ? p : p.withChanges({ videoEnabled: false }),
             );
           }
         }),
@@ -192,7 +194,7 @@ async function onLock(
           b.remoteParticipants = remotes.map((p) =>
             (locked && p.key === from) || p.chatEnabled === !locked
               ? p
-              : p.rebuild((pb) => void (pb.chatEnabled = !locked)),
+              : p.withChanges({ chatEnabled: !locked }),
           );
         }),
       );

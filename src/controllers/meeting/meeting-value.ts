@@ -242,7 +242,7 @@ export class MeetingValue extends recordClass('MeetingValue', meetingValueFields
 
   withResetAllFeedback(): MeetingValue {
     const clear = (p: ParticipantValue): ParticipantValue =>
-      p.feedback === '' ? p : p.rebuild((b) => (b.feedback = ''));
+      p.feedback === '' ? p : p.withChanges({ feedback: '' });
     return this.withChanges({
       ourParticipant: clear(this.ourParticipant),
       remoteParticipants: this.areParticipantsWithFeedback
