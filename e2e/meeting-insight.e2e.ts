@@ -190,3 +190,27 @@ describe('pause hidden video', () => {
     expect((await tileVideo(page, emil.key)).attached).toBe(true);
   });
 });
+
+describe('connection quality', () => {
+  it('shows our uplink as good, and marks the tile of a bot whose video stalls until it flows again', async () => {
+    const { key, bots } = newMeeting(['Finn', 'Gus']);
+    const [finn, gus] = bots as [Bot, Bot];
+    const page = await join(key);
+    const uplink = page.getByRole('img', { name: 'Connection: good' });
+    await uplink.waitFor();
+    expect(await uplink.getAttribute('data-uplink-quality')).toBe('good');
+    await page.locator(`[data-tile="${gus.key}"] video`).waitFor();
+    await page.waitForTimeout(4500);
+    const marked = (k: string) => page.locator(`[data-tile="${k}"] [data-poor-connection]`).count();
+    expect([await marked(finn.key), await marked(gus.key)]).toEqual([0, 0]);
+
+    finn.freezeVideo(true);
+    await expect.poll(() => marked(finn.key), { timeout: 10000 }).toBe(1);
+    expect(await page.getByRole('img', { name: 'Poor connection' }).count()).toBe(1);
+    expect(await marked(gus.key)).toBe(0);
+    await page.screenshot({ path: screenshotPath('connection-quality-phone') });
+
+    finn.freezeVideo(false);
+    await expect.poll(() => marked(finn.key), { timeout: 10000 }).toBe(0);
+  });
+});

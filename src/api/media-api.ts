@@ -2,6 +2,7 @@ import type { Stream } from '../classes/stream';
 import type { IceServer } from '../models/ice-server';
 import type { MediaDeviceDesc } from '../models/media-device-desc';
 import type { MediaEvent } from './media-event';
+import type { ConnectionQuality } from './media-quality';
 import type { VideoRenderer } from './video-renderer';
 
 /**
@@ -49,6 +50,12 @@ export interface MediaApi {
    * and a session is open. The result stops it.
    */
   subscribeSpeakers(listener: () => void): () => void;
+  /** Our own uplink's quality, read every two seconds while somebody listens; good while no session is open. */
+  readonly uplinkQuality: ConnectionQuality;
+  /** The remote participants whose incoming audio or video is poor now. */
+  readonly poorParticipants: ReadonlySet<string>;
+  /** Calls the listener whenever the uplink's quality or the poor participants change; the result stops it. */
+  subscribeQuality(listener: () => void): () => void;
   readonly localRenderer: VideoRenderer;
   readonly screenShareRenderer: VideoRenderer;
 }

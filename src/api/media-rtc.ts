@@ -21,6 +21,8 @@ import {
 import type { MediaEvent } from './media-event';
 import { MediaRemoteStreams } from './media-remote-streams';
 import { MediaRendererPool } from './media-renderer-pool';
+import { MediaQuality } from './media-quality';
+import type { ConnectionQuality } from './media-quality';
 import { MediaSpeakers } from './media-speakers';
 import { StreamLabel, StreamLabelType } from './stream-label';
 import type { VideoRenderer } from './video-renderer';
@@ -84,6 +86,7 @@ const MEDIA_FLOWING: ReadonlyMap<RTCIceConnectionState, boolean> = new Map([
 export class MediaRtc implements MediaApi {
   private readonly renderers = new MediaRendererPool();
   private readonly speakerLevels = new MediaSpeakers();
+  private readonly quality = new MediaQuality();
   private readonly devices: MediaDeviceList;
   private readonly remoteStreams = new MediaRemoteStreams(
     (stream) => this.onAddStream(stream),
@@ -148,6 +151,18 @@ export class MediaRtc implements MediaApi {
 
   subscribeSpeakers(listener: () => void): () => void {
     return this.speakerLevels.subscribe(listener);
+  }
+
+  get uplinkQuality(): ConnectionQuality {
+    return this.quality.uplink;
+  }
+
+  get poorParticipants(): ReadonlySet<string> {
+    return this.quality.poorParticipants;
+  }
+
+  subscribeQuality(listener: () => void): () => void {
+    return this.quality.subscribe(listener);
   }
 
   async initializeUserAudio(): Promise<boolean> {
@@ -226,6 +241,7 @@ export class MediaRtc implements MediaApi {
       peerConnection.oniceconnectionstatechange = () => this.onIceConnectionState(peerConnection);
       this.remoteStreams.watch(peerConnection);
       this.speakerLevels.start(peerConnection);
+      this.quality.start(peerConnection);
       peerConnection.onnegotiationneeded = () => logger.info('mediartc: onRenegotiationNeeded');
     } catch (error) {
       logFailure(error);
@@ -399,6 +415,7 @@ export class MediaRtc implements MediaApi {
     // Closing the connection must not report its streams as leaving: the meeting is over.
     this.remoteStreams.stop();
     this.speakerLevels.stop();
+    this.quality.stop();
     // Each step on its own: a connection that fails to close must not leave the camera or microphone running.
     attempt(() => this.renderers.clearAll());
     attempt(() => this.platform.remoteAudio.detachAll());
@@ -485,6 +502,8 @@ export class MediaRtc implements MediaApi {
       // A native engine plays every remote audio track by itself, whatever its label (screen-share audio, a key
       // with "_" read as video); a page hears only what it attaches to an element.
       if (stream.getAudioTracks().length > 0) this.platform.remoteAudio.attach(stream);
+      if (label.type === StreamLabelType.participantAudio || label.type === StreamLabelType.participantVideo)
+        for (const track of stream.getTracks()) this.quality.addTrack(label.participantKey, track.id);
       switch (label.type) {
         case StreamLabelType.participantAudio:
           for (const track of stream.getAudioTracks())
@@ -519,6 +538,7 @@ export class MediaRtc implements MediaApi {
     }
     try {
       this.platform.remoteAudio.detach(stream.id);
+      for (const track of stream.getTracks()) this.quality.removeTrack(label.participantKey, track.id);
       switch (label.type) {
         case StreamLabelType.participantAudio:
           this.speakerLevels.removeTrack(label.participantKey);

@@ -222,6 +222,11 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly lowerAllHandsButtonLabel = 'Alle Hände senken';
   readonly handRaisedLabel = 'Hand gehoben';
   readonly speakingLabel = 'Spricht';
+  readonly connectionGoodLabel = 'Verbindung: gut';
+  readonly connectionFairLabel = 'Verbindung: mäßig';
+  readonly connectionPoorLabel = 'Verbindung: schlecht';
+  readonly poorConnectionLabel = 'Schlechte Verbindung';
+  readonly connectionUnstableNotice = 'Ihre Verbindung ist instabil';
   readonly showSpeakersSetting = 'Anzeigen, wer spricht';
   readonly pauseHiddenVideoSetting = 'Verdeckte Videos anhalten';
   readonly lockMicrophonesButtonLabel = 'Mikrofone sperren';

@@ -224,6 +224,11 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly lowerAllHandsButtonLabel = 'Κατέβασμα όλων των χεριών';
   readonly handRaisedLabel = 'Σηκωμένο χέρι';
   readonly speakingLabel = 'Μιλάει';
+  readonly connectionGoodLabel = 'Σύνδεση: καλή';
+  readonly connectionFairLabel = 'Σύνδεση: μέτρια';
+  readonly connectionPoorLabel = 'Σύνδεση: κακή';
+  readonly poorConnectionLabel = 'Κακή σύνδεση';
+  readonly connectionUnstableNotice = 'Η σύνδεσή σας είναι ασταθής';
   readonly showSpeakersSetting = 'Εμφάνιση του ομιλητή';
   readonly pauseHiddenVideoSetting = 'Παύση κρυφών βίντεο';
   readonly lockMicrophonesButtonLabel = 'Κλείδωμα μικροφώνων';

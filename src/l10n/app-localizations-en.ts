@@ -216,6 +216,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly lowerAllHandsButtonLabel = 'Lower all hands';
   readonly handRaisedLabel = 'Hand raised';
   readonly speakingLabel = 'Speaking';
+  readonly connectionGoodLabel = 'Connection: good';
+  readonly connectionFairLabel = 'Connection: fair';
+  readonly connectionPoorLabel = 'Connection: poor';
+  readonly poorConnectionLabel = 'Poor connection';
+  readonly connectionUnstableNotice = 'Your connection is unstable';
   readonly showSpeakersSetting = 'Show who is speaking';
   readonly pauseHiddenVideoSetting = 'Pause hidden video';
   readonly lockMicrophonesButtonLabel = 'Lock microphones';

@@ -223,6 +223,11 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly lowerAllHandsButtonLabel = 'Bajar todas las manos';
   readonly handRaisedLabel = 'Mano levantada';
   readonly speakingLabel = 'Hablando';
+  readonly connectionGoodLabel = 'Conexión: buena';
+  readonly connectionFairLabel = 'Conexión: regular';
+  readonly connectionPoorLabel = 'Conexión: mala';
+  readonly poorConnectionLabel = 'Conexión deficiente';
+  readonly connectionUnstableNotice = 'Tu conexión es inestable';
   readonly showSpeakersSetting = 'Mostrar quién habla';
   readonly pauseHiddenVideoSetting = 'Pausar el vídeo oculto';
   readonly lockMicrophonesButtonLabel = 'Bloquear micrófonos';

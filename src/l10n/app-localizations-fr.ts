@@ -222,6 +222,11 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly lowerAllHandsButtonLabel = 'Baisser toutes les mains';
   readonly handRaisedLabel = 'Main levée';
   readonly speakingLabel = 'Parle';
+  readonly connectionGoodLabel = 'Connexion : bonne';
+  readonly connectionFairLabel = 'Connexion : moyenne';
+  readonly connectionPoorLabel = 'Connexion : mauvaise';
+  readonly poorConnectionLabel = 'Mauvaise connexion';
+  readonly connectionUnstableNotice = 'Votre connexion est instable';
   readonly showSpeakersSetting = 'Montrer qui parle';
   readonly pauseHiddenVideoSetting = 'Mettre en pause les vidéos masquées';
   readonly lockMicrophonesButtonLabel = 'Verrouiller les microphones';

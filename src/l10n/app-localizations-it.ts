@@ -222,6 +222,11 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly lowerAllHandsButtonLabel = 'Abbassa tutte le mani';
   readonly handRaisedLabel = 'Mano alzata';
   readonly speakingLabel = 'Sta parlando';
+  readonly connectionGoodLabel = 'Connessione: buona';
+  readonly connectionFairLabel = 'Connessione: discreta';
+  readonly connectionPoorLabel = 'Connessione: scarsa';
+  readonly poorConnectionLabel = 'Connessione scarsa';
+  readonly connectionUnstableNotice = 'La tua connessione è instabile';
   readonly showSpeakersSetting = 'Mostra chi sta parlando';
   readonly pauseHiddenVideoSetting = 'Metti in pausa i video nascosti';
   readonly lockMicrophonesButtonLabel = 'Blocca i microfoni';

@@ -219,6 +219,11 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly lowerAllHandsButtonLabel = 'Alle handen laten zakken';
   readonly handRaisedLabel = 'Hand opgestoken';
   readonly speakingLabel = 'Spreekt';
+  readonly connectionGoodLabel = 'Verbinding: goed';
+  readonly connectionFairLabel = 'Verbinding: redelijk';
+  readonly connectionPoorLabel = 'Verbinding: slecht';
+  readonly poorConnectionLabel = 'Slechte verbinding';
+  readonly connectionUnstableNotice = 'Je verbinding is instabiel';
   readonly showSpeakersSetting = 'Tonen wie er spreekt';
   readonly pauseHiddenVideoSetting = 'Verborgen video pauzeren';
   readonly lockMicrophonesButtonLabel = 'Microfoons vergrendelen';

@@ -222,6 +222,11 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly lowerAllHandsButtonLabel = 'Opuść wszystkie ręce';
   readonly handRaisedLabel = 'Podniesiona ręka';
   readonly speakingLabel = 'Mówi';
+  readonly connectionGoodLabel = 'Połączenie: dobre';
+  readonly connectionFairLabel = 'Połączenie: średnie';
+  readonly connectionPoorLabel = 'Połączenie: słabe';
+  readonly poorConnectionLabel = 'Słabe połączenie';
+  readonly connectionUnstableNotice = 'Twoje połączenie jest niestabilne';
   readonly showSpeakersSetting = 'Pokazuj, kto mówi';
   readonly pauseHiddenVideoSetting = 'Wstrzymuj ukryte wideo';
   readonly lockMicrophonesButtonLabel = 'Zablokuj mikrofony';

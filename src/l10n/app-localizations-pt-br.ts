@@ -62,6 +62,11 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override readonly settingsPageTitle = 'Configurações';
   override readonly speakerDevice = 'Alto-falantes';
   override readonly speakingLabel = 'Falando';
+  override readonly connectionGoodLabel = 'Conexão: boa';
+  override readonly connectionFairLabel = 'Conexão: razoável';
+  override readonly connectionPoorLabel = 'Conexão: ruim';
+  override readonly poorConnectionLabel = 'Conexão ruim';
+  override readonly connectionUnstableNotice = 'Sua conexão está instável';
   override readonly showSpeakersSetting = 'Mostrar quem está falando';
 
   override readonly statusStartingLogin = 'Iniciando o acesso à reunião';

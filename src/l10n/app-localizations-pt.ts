@@ -226,6 +226,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly lowerAllHandsButtonLabel: string = 'Baixar todas as mãos';
   readonly handRaisedLabel: string = 'Mão levantada';
   readonly speakingLabel: string = 'A falar';
+  readonly connectionGoodLabel: string = 'Ligação: boa';
+  readonly connectionFairLabel: string = 'Ligação: razoável';
+  readonly connectionPoorLabel: string = 'Ligação: fraca';
+  readonly poorConnectionLabel: string = 'Ligação fraca';
+  readonly connectionUnstableNotice: string = 'A sua ligação está instável';
   readonly showSpeakersSetting: string = 'Mostrar quem está a falar';
   readonly pauseHiddenVideoSetting: string = 'Pausar vídeo oculto';
   readonly lockMicrophonesButtonLabel: string = 'Bloquear microfones';

@@ -218,6 +218,11 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly lowerAllHandsButtonLabel = 'Опустить все руки';
   readonly handRaisedLabel = 'Рука поднята';
   readonly speakingLabel = 'Говорит';
+  readonly connectionGoodLabel = 'Соединение: хорошее';
+  readonly connectionFairLabel = 'Соединение: среднее';
+  readonly connectionPoorLabel = 'Соединение: плохое';
+  readonly poorConnectionLabel = 'Плохое соединение';
+  readonly connectionUnstableNotice = 'Ваше соединение нестабильно';
   readonly showSpeakersSetting = 'Показывать, кто говорит';
   readonly pauseHiddenVideoSetting = 'Приостанавливать скрытое видео';
   readonly lockMicrophonesButtonLabel = 'Заблокировать микрофоны';

@@ -220,6 +220,11 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly lowerAllHandsButtonLabel = 'Tüm elleri indir';
   readonly handRaisedLabel = 'El kaldırıldı';
   readonly speakingLabel = 'Konuşuyor';
+  readonly connectionGoodLabel = 'Bağlantı: iyi';
+  readonly connectionFairLabel = 'Bağlantı: orta';
+  readonly connectionPoorLabel = 'Bağlantı: zayıf';
+  readonly poorConnectionLabel = 'Zayıf bağlantı';
+  readonly connectionUnstableNotice = 'Bağlantınız kararsız';
   readonly showSpeakersSetting = 'Konuşanı göster';
   readonly pauseHiddenVideoSetting = 'Gizli videoyu duraklat';
   readonly lockMicrophonesButtonLabel = 'Mikrofonları kilitle';

@@ -210,6 +210,11 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly lowerAllHandsButtonLabel = '放下所有举手';
   readonly handRaisedLabel = '已举手';
   readonly speakingLabel = '正在发言';
+  readonly connectionGoodLabel = '连接：良好';
+  readonly connectionFairLabel = '连接：一般';
+  readonly connectionPoorLabel = '连接：较差';
+  readonly poorConnectionLabel = '连接较差';
+  readonly connectionUnstableNotice = '您的连接不稳定';
   readonly showSpeakersSetting = '显示正在发言的人';
   readonly pauseHiddenVideoSetting = '暂停隐藏的视频';
   readonly lockMicrophonesButtonLabel = '锁定麦克风';

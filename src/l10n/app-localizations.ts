@@ -186,6 +186,11 @@ export interface AppLocalizations {
   readonly lowerAllHandsButtonLabel: string;
   readonly handRaisedLabel: string;
   readonly speakingLabel: string;
+  readonly connectionGoodLabel: string;
+  readonly connectionFairLabel: string;
+  readonly connectionPoorLabel: string;
+  readonly poorConnectionLabel: string;
+  readonly connectionUnstableNotice: string;
   readonly showSpeakersSetting: string;
   readonly pauseHiddenVideoSetting: string;
   readonly lockMicrophonesButtonLabel: string;

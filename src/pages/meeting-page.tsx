@@ -16,6 +16,7 @@ import { useBackGuard, useNavigator, useRoute } from '../navigation/navigator';
 import { useViewPlatform } from '../platform/platform-context';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
 import { ConfirmDialog } from '../views/confirm-dialog';
+import { UnstableConnectionNotice } from '../views/connection-quality';
 import { MediaLostNotice } from '../views/media-lost-notice';
 import { MenuDrawer, SHORT_SCREEN, menuDrawerInputs } from '../views/menu-drawer';
 import { MosaicView } from '../views/mosaic-view';
@@ -291,6 +292,7 @@ export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode
         <EnableDeviceBox audioName={audioName} videoName={videoName} />
       )}
       {kind !== null && <MediaLostNotice onLeaveAndRejoin={leaveAndRejoin} />}
+      {kind !== null && <UnstableConnectionNotice />}
       <Drawer
         anchor="right"
         open={drawerOpen && onTop}

@@ -12,6 +12,7 @@ import { AppUtils } from '../classes/app-utils';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
 import { useNavigator } from '../navigation/navigator';
+import { UplinkQualityIcon } from './connection-quality';
 import { useRunningValue } from './meeting-selectors';
 import { NAME_BAR_RED } from './participant-view';
 
@@ -124,6 +125,7 @@ export function MeetingIndicators(): ReactNode {
   return (
     <div style={rowStyle} data-meeting-indicators="">
       <ConnectionTime />
+      <UplinkQualityIcon />
       {flags.ourTileHidden && <OwnMicrophoneBadge on={flags.ourAudioOn} />}
       {flags.recording && <span style={recStyle}>{l10n.recIndicator}</span>}
       {flags.unreadChat && (

@@ -60,7 +60,7 @@ export function writingLockedForUs(value: MeetingValue): boolean {
  * levels are not even read. Views shown without a meeting controller (on their own) show nobody speaking.
  */
 export function useSpeaking(participantKey: string): boolean {
-  const bloc = useContext(MeetingBlocContext)?.bloc ?? null;
+  const bloc = useOptionalMeetingBloc();
   const shown = useStoredFlag(showSpeakersFlag, true) && bloc !== null;
   const subscribe = useCallback(
     (onChange: () => void) => bloc?.subscribeSpeakers(onChange) ?? (() => undefined),
@@ -68,5 +68,22 @@ export function useSpeaking(participantKey: string): boolean {
   );
   return useSyncExternalStore(shown ? subscribe : noSubscription, () =>
     shown ? (bloc?.speakers.has(participantKey) ?? false) : false,
+  );
+}
+
+/** The meeting controller above the view, or null for a view shown on its own. */
+function useOptionalMeetingBloc(): MeetingBloc | null {
+  return useContext(MeetingBlocContext)?.bloc ?? null;
+}
+
+/** Picks a part of the connection quality; the view re-renders only when that part changes. */
+export function useQuality<T>(pick: (bloc: MeetingBloc) => T, otherwise: T): T {
+  const bloc = useOptionalMeetingBloc();
+  const subscribe = useCallback(
+    (onChange: () => void) => bloc?.subscribeQuality(onChange) ?? (() => undefined),
+    [bloc],
+  );
+  return useSyncExternalStore(bloc === null ? noSubscription : subscribe, () =>
+    bloc === null ? otherwise : pick(bloc),
   );
 }

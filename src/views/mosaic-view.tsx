@@ -8,6 +8,7 @@ import { MeetingIndicators } from './meeting-indicators';
 import { useParticipantRenderer, useRunningValue } from './meeting-selectors';
 import { NorvaneLogo } from './norvane-logo';
 import { ParticipantView } from './participant-view';
+import { PoorConnectionMark } from './connection-quality';
 import { SpeakingRing } from './speaking-ring';
 
 interface Size {
@@ -81,6 +82,7 @@ const MosaicTile = memo(function MosaicTile(props: TileProps): ReactNode {
         />
       )}
       {!ours && <SpeakingRing participantKey={participant.key} />}
+      {!ours && <PoorConnectionMark participantKey={participant.key} />}
     </div>
   );
 });

@@ -5,6 +5,7 @@ import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import type { ParticipantValue } from '../models/participant-value';
 import { MeetingIndicators } from './meeting-indicators';
 import { useParticipantRenderer, useRunningValue } from './meeting-selectors';
+import { PoorConnectionMark } from './connection-quality';
 import { SpeakingRing } from './speaking-ring';
 import { RtcVideoView } from './rtc-video-view';
 
@@ -210,6 +211,7 @@ const Square = memo(function Square(props: {
     >
       {renderer !== null && <RtcVideoView key={id} renderer={renderer} mirror={mirror} />}
       {!ours && <SpeakingRing participantKey={participantKey} />}
+      {!ours && <PoorConnectionMark participantKey={participantKey} />}
     </div>
   );
 });

@@ -259,6 +259,13 @@ export class FakeMedia implements MediaApi {
     return () => this.speakerListeners.delete(listener);
   }
 
+  readonly uplinkQuality = 'good' as const;
+  readonly poorParticipants: ReadonlySet<string> = new Set();
+
+  subscribeQuality(): () => void {
+    return () => undefined;
+  }
+
   /** The engine hears a new set of speakers. */
   setSpeakers(keys: readonly string[]): void {
     this.speakers = new Set(keys);

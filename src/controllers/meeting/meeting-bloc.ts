@@ -1,3 +1,4 @@
+import type { ConnectionQuality } from '../../api/media-quality';
 import type { VideoRenderer } from '../../api/video-renderer';
 import { Bloc } from '../../bloc/bloc';
 import type { WebViewController } from '../../platform/web-view-controller';
@@ -74,6 +75,19 @@ export class MeetingBloc extends Bloc<MeetingEvent, MeetingState> {
   /** Calls the listener whenever the set of speakers changes; the result stops it. */
   subscribeSpeakers(listener: () => void): () => void {
     return this.core.media.subscribeSpeakers(listener);
+  }
+
+  get uplinkQuality(): ConnectionQuality {
+    return this.core.media.uplinkQuality;
+  }
+
+  get poorParticipants(): ReadonlySet<string> {
+    return this.core.media.poorParticipants;
+  }
+
+  /** Calls the listener whenever our uplink's quality or the poor participants change; the result stops it. */
+  subscribeQuality(listener: () => void): () => void {
+    return this.core.media.subscribeQuality(listener);
   }
 
   get youtubeController(): YoutubeController | null {
