@@ -5,6 +5,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './build/content-security-policy';
 import { thirdPartyLicenses } from './build/licenses-plugin';
+import { startupPreload } from './build/startup-preload';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     thirdPartyLicenses(),
     contentSecurityPolicy(playerScriptUrl(mode)),
+    startupPreload(),
     // The installable web app: its own service worker (src/service-worker.ts) keeps the built files listed
     // here; the page registers it and asks before switching to a new version.
     VitePWA({
