@@ -43,7 +43,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'build/**/*.test.ts', 'load/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/testing/all-locales.setup.ts'],
     testTimeout: 20000,

@@ -10,6 +10,8 @@ import type { MeetingOptions } from '../devserver/meeting';
 import { launchBrowser, newLocalContext } from '../e2e/browser';
 import { ENGLISH_LOGIN, leaveToLoginPage } from '../e2e/login-flow';
 import type { MeetingSnapshot, StartupProbe } from '../src/startup-probe';
+import { splitHeapSnapshot } from './heap-snapshot';
+import type { HeapSplit } from './heap-snapshot';
 
 /*
  * One app page in Chromium, joined to a meeting of the development meeting server that runs in this process,
@@ -31,6 +33,8 @@ export interface AppSession {
   readonly leaveFailures: readonly string[];
   /** The JS heap in use after a full garbage collection, in bytes. */
   heapAfterGc(): Promise<number>;
+  /** The JS heap after a full garbage collection, split into compiled code and the rest, from a heap snapshot. */
+  heapSplitAfterGc(): Promise<HeapSplit>;
   /** What the app's running meeting holds, or null when none runs. */
   meeting(): Promise<MeetingSnapshot | null>;
   close(): Promise<void>;
@@ -43,7 +47,11 @@ export interface SessionOptions {
   readonly beforeJoin?: (page: Page) => void;
 }
 
-async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 20000): Promise<void> {
+export async function until(
+  condition: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 20000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await condition())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -132,6 +140,19 @@ export async function startAppSession(options: SessionOptions): Promise<AppSessi
         await cdp.send('HeapProfiler.collectGarbage');
         const usage = await cdp.send('Runtime.getHeapUsage');
         return usage.usedSize;
+      },
+      async heapSplitAfterGc() {
+        await cdp.send('HeapProfiler.enable');
+        await cdp.send('HeapProfiler.collectGarbage');
+        const chunks: string[] = [];
+        const onChunk = ({ chunk }: { chunk: string }): void => void chunks.push(chunk);
+        cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+        try {
+          await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+        } finally {
+          cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+        }
+        return splitHeapSnapshot(chunks.join(''));
       },
       meeting: () =>
         page.evaluate(() => (window as { norvaneStartup?: StartupProbe }).norvaneStartup?.meeting() ?? null),

@@ -12,13 +12,16 @@
  *
  * Valid mutants add to the meeting's state as real commands would (chat, participants, questions), so the run
  * leaves the meeting and joins it again every CYCLE messages, and compares the heap after garbage collection
- * at the start of each meeting. One summary line at the end; the exit status is 1 when a page error occurred,
- * a meeting ended by itself or the heap grew by more than a tenth.
+ * at the start of each meeting: the objects it holds, apart from V8's compiled code, which grows for tens of
+ * meetings as more functions get optimised and then levels off (the total is printed too). One summary line
+ * at the end; the exit status is 1 when a page error occurred, a meeting ended by itself or the objects grew
+ * by more than a tenth.
  */
 import type { Bot } from '../devserver/bot';
 import { seededRandom } from '../src/testing/seeded-random';
-import { megabytes, numberOption, runToExit, startAppSession } from './app-session';
+import { megabytes, numberOption, runToExit, startAppSession, until } from './app-session';
 import type { AppSession } from './app-session';
+import type { HeapSplit } from './heap-snapshot';
 
 const count = Math.floor(numberOption('count', 2000));
 const seed = Math.floor(numberOption('seed', Date.now() % 1_000_000_007));
@@ -227,15 +230,21 @@ async function main(): Promise<void> {
     ].filter((a): a is string => typeof a === 'string');
     if (seeds.length === 0) throw new Error('no MCU messages were captured');
 
-    const heaps: number[] = [];
+    // Over a shared whiteboard the tap that opens the drawer lands in the whiteboard's frame, and rejoin() would
+    // leave by a dropped connection instead: every meeting, the last too, is left the same way, with nothing
+    // shared.
+    const leaveAndRejoin = async (): Promise<void> => {
+      olga.setSharing('none');
+      await pause(200);
+      await session.rejoin();
+      appKey = appKeyNow();
+    };
+    const heaps: HeapSplit[] = [];
     const sendStarted = Date.now();
     for (let sent = 0; sent < count;) {
       if (sent > 0 && sent % CYCLE === 0) {
-        olga.setSharing('none');
-        await pause(200);
-        await session.rejoin();
-        appKey = appKeyNow();
-        heaps.push(await session.heapAfterGc());
+        await leaveAndRejoin();
+        heaps.push(await session.heapSplitAfterGc());
       }
       const batch = Math.min(BATCH, count - sent, CYCLE - (sent % CYCLE));
       for (let i = 0; i < batch; i++) session.control.sendMalformed(appKey, fuzzText(seeds, actions));
@@ -245,26 +254,27 @@ async function main(): Promise<void> {
     // The app still works: a real chat message from the organizer reaches its meeting.
     await pause(300);
     olga.chat('still here');
-    await session.page.waitForFunction(
-      () =>
-        (window as { norvaneStartup?: { meeting(): { chat: string[] } | null } }).norvaneStartup
-          ?.meeting()
-          ?.chat.includes('still here') === true,
-      undefined,
-      { timeout: 15000 },
+    // Asked by plain evaluations: waiting for a function would load the browser driver's scripts into the page,
+    // a third of a megabyte the last heap figure would count as the app's.
+    await until(
+      async () => (await session.meeting())?.chat.includes('still here') === true,
+      'the last chat message',
+      15000,
     );
     const ran = await session.page.evaluate(() => '__fuzzRan' in window);
-    await session.rejoin();
-    heaps.push(await session.heapAfterGc());
+    await leaveAndRejoin();
+    heaps.push(await session.heapSplitAfterGc());
     const seconds = (Date.now() - sendStarted) / 1000;
-    const first = heaps[0] ?? 0;
-    const growth = first === 0 ? 0 : (Math.max(...heaps) - first) / first;
+    const objects = heaps.map((heap) => heap.objects);
+    const first = objects[0] ?? 0;
+    const growth = first === 0 ? 0 : (Math.max(...objects) - first) / first;
     const ended = session.meetingsEnded();
     console.log(
       `fuzz: ${count} messages tried (${seeds.length} captured seeds, seed ${seed}), ` +
         `${session.pageErrors.length} page errors, ${ended} meetings ended, injected script ran: ${ran}, ` +
         `${session.leaveFailures.length} leaves by the drawer failed, ` +
-        `heap after each meeting ${heaps.map(megabytes).join(', ')} (largest ${(growth * 100).toFixed(1)} % over the first), ` +
+        `heap objects after each meeting ${objects.map(megabytes).join(', ')} (largest ${(growth * 100).toFixed(1)} % over the first; ` +
+        `with compiled code ${heaps.map((heap) => megabytes(heap.objects + heap.code)).join(', ')}), ` +
         `${Math.round(count / seconds)} messages/s, ${Math.round((Date.now() - started) / 1000)} s`,
     );
     for (const error of session.pageErrors.slice(0, 5)) console.error(`page error: ${error}`);
