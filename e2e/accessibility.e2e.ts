@@ -175,7 +175,10 @@ async function walkEveryPage(
   expect(await route(page, '/').isVisible()).toBe(true);
 
   await page.getByRole('textbox', { name: t.meetingLink }).fill(`${server.origin}/meet/${key}`);
-  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(`Access ${key}`);
+  await page
+    .getByTestId('meeting-info')
+    .filter({ hasText: `Access ${key}` })
+    .waitFor();
   await nameField.fill('Me');
   // The meeting data was read for the name in the field when the link was typed: either label may show.
   await page.getByRole('button', { name: new RegExp(`^(${t.joinNow}|${t.startNow})$`) }).click();

@@ -46,7 +46,7 @@ async function pageForFault(key: string, fault: LoginFault): Promise<Page> {
   const nameField = page.getByRole('textbox', { name: 'My Meeting Name' });
   await expect.poll(() => nameField.inputValue()).toBe('Guest');
   await page.getByRole('textbox', { name: 'Meeting Link' }).fill(`${server.origin}/meet/${key}`);
-  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(key);
+  await page.getByTestId('meeting-info').filter({ hasText: key }).waitFor();
   return page;
 }
 
@@ -121,7 +121,7 @@ describe('login page when the connection to the MCU breaks', () => {
     contexts.push(context);
     const page = await context.newPage();
     await page.goto(`${server.origin}/?link=${encodeURIComponent(`${server.origin}/meet/SHOT${name}`)}`);
-    await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(name);
+    await page.getByTestId('meeting-info').filter({ hasText: name }).waitFor();
     await page.locator('[data-route="/"] button.MuiButton-contained').click();
     const cancel = page.getByRole('button', { name: label, exact: true });
     await cancel.waitFor();

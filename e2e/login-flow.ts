@@ -33,7 +33,7 @@ export async function joinFromLoginPage(page: Page, steps: JoinSteps): Promise<v
     await expect.poll(() => nameField.inputValue()).toBe('Guest');
   }
   await page.getByRole('textbox', { name: texts.link }).fill(`${steps.origin}/meet/${steps.key}`);
-  await expect.poll(() => page.getByTestId('meeting-info').textContent()).toContain(steps.subject);
+  await page.getByTestId('meeting-info').filter({ hasText: steps.subject }).waitFor();
   await nameField.fill(steps.name);
   await steps.beforeJoin?.(page);
   await page.getByRole('button', { name: texts.join, exact: true }).click();
