@@ -238,6 +238,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly settingsButtonLabel = 'Einstellungen';
   readonly switchCameraButtonLabel = 'Kamera wechseln';
   readonly mirroringButtonLabel = 'Bildschirmspiegelung';
+  readonly pictureInPictureButtonLabel = 'Bild im Bild';
   readonly raiseHandButtonLabel = 'Hand heben';
   readonly lowerHandButtonLabel = 'Hand senken';
   readonly chatButtonLabel = 'Chat';

@@ -240,6 +240,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly settingsButtonLabel = 'Ρυθμίσεις';
   readonly switchCameraButtonLabel = 'Εναλλαγή κάμερας';
   readonly mirroringButtonLabel = 'Κατοπτρισμός οθόνης';
+  readonly pictureInPictureButtonLabel = 'Εικόνα σε εικόνα';
   readonly raiseHandButtonLabel = 'Σήκωμα χεριού';
   readonly lowerHandButtonLabel = 'Κατέβασμα χεριού';
   readonly chatButtonLabel = 'Συνομιλία';

@@ -232,6 +232,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settingsButtonLabel = 'Settings';
   readonly switchCameraButtonLabel = 'Switch camera';
   readonly mirroringButtonLabel = 'Mirroring';
+  readonly pictureInPictureButtonLabel = 'Picture in picture';
   readonly raiseHandButtonLabel = 'Raise hand';
   readonly lowerHandButtonLabel = 'Lower hand';
   readonly chatButtonLabel = 'Chat';

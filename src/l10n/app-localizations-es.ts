@@ -239,6 +239,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly settingsButtonLabel = 'Configuración';
   readonly switchCameraButtonLabel = 'Cambiar de cámara';
   readonly mirroringButtonLabel = 'Duplicar pantalla';
+  readonly pictureInPictureButtonLabel = 'Imagen en imagen';
   readonly raiseHandButtonLabel = 'Levantar la mano';
   readonly lowerHandButtonLabel = 'Bajar la mano';
   readonly chatButtonLabel = 'Chat';

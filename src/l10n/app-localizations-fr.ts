@@ -238,6 +238,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly settingsButtonLabel = 'Paramètres';
   readonly switchCameraButtonLabel = 'Changer de caméra';
   readonly mirroringButtonLabel = 'Duplication d’écran';
+  readonly pictureInPictureButtonLabel = 'Image dans l’image';
   readonly raiseHandButtonLabel = 'Lever la main';
   readonly lowerHandButtonLabel = 'Baisser la main';
   readonly chatButtonLabel = 'Discussion';

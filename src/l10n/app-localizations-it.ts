@@ -238,6 +238,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly settingsButtonLabel = 'Impostazioni';
   readonly switchCameraButtonLabel = 'Cambia fotocamera';
   readonly mirroringButtonLabel = 'Duplicazione schermo';
+  readonly pictureInPictureButtonLabel = 'Picture-in-picture';
   readonly raiseHandButtonLabel = 'Alza la mano';
   readonly lowerHandButtonLabel = 'Abbassa la mano';
   readonly chatButtonLabel = 'Chat';

@@ -235,6 +235,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly settingsButtonLabel = 'Instellingen';
   readonly switchCameraButtonLabel = 'Camera wisselen';
   readonly mirroringButtonLabel = 'Scherm spiegelen';
+  readonly pictureInPictureButtonLabel = 'Beeld in beeld';
   readonly raiseHandButtonLabel = 'Hand opsteken';
   readonly lowerHandButtonLabel = 'Hand laten zakken';
   readonly chatButtonLabel = 'Chat';

@@ -238,6 +238,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly settingsButtonLabel = 'Ustawienia';
   readonly switchCameraButtonLabel = 'Przełącz kamerę';
   readonly mirroringButtonLabel = 'Dublowanie ekranu';
+  readonly pictureInPictureButtonLabel = 'Obraz w obrazie';
   readonly raiseHandButtonLabel = 'Podnieś rękę';
   readonly lowerHandButtonLabel = 'Opuść rękę';
   readonly chatButtonLabel = 'Czat';

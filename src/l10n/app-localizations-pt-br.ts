@@ -135,6 +135,7 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override readonly settingsButtonLabel = 'Configurações';
   override readonly switchCameraButtonLabel = 'Alternar câmera';
   override readonly mirroringButtonLabel = 'Espelhar tela';
+  override readonly pictureInPictureButtonLabel = 'Picture-in-picture';
   override readonly chatButtonLabel = 'Bate-papo';
   override readonly waitingIndicatorLabel = 'Aguardando';
   override readonly meetingEndedLeftText = 'Você saiu da reunião';

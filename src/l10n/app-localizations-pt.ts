@@ -242,6 +242,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly settingsButtonLabel: string = 'Definições';
   readonly switchCameraButtonLabel: string = 'Mudar de câmara';
   readonly mirroringButtonLabel: string = 'Espelhar ecrã';
+  readonly pictureInPictureButtonLabel: string = 'Imagem na imagem';
   readonly raiseHandButtonLabel: string = 'Levantar a mão';
   readonly lowerHandButtonLabel: string = 'Baixar a mão';
   readonly chatButtonLabel: string = 'Conversa';

@@ -234,6 +234,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly settingsButtonLabel = 'Настройки';
   readonly switchCameraButtonLabel = 'Переключить камеру';
   readonly mirroringButtonLabel = 'Дублирование экрана';
+  readonly pictureInPictureButtonLabel = 'Картинка в картинке';
   readonly raiseHandButtonLabel = 'Поднять руку';
   readonly lowerHandButtonLabel = 'Опустить руку';
   readonly chatButtonLabel = 'Чат';

@@ -236,6 +236,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly settingsButtonLabel = 'Ayarlar';
   readonly switchCameraButtonLabel = 'Kamerayı değiştir';
   readonly mirroringButtonLabel = 'Ekran yansıtma';
+  readonly pictureInPictureButtonLabel = 'Resim içinde resim';
   readonly raiseHandButtonLabel = 'El kaldır';
   readonly lowerHandButtonLabel = 'Eli indir';
   readonly chatButtonLabel = 'Sohbet';

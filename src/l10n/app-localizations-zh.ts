@@ -226,6 +226,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly settingsButtonLabel = '设置';
   readonly switchCameraButtonLabel = '切换摄像头';
   readonly mirroringButtonLabel = '屏幕镜像';
+  readonly pictureInPictureButtonLabel = '画中画';
   readonly raiseHandButtonLabel = '举手';
   readonly lowerHandButtonLabel = '放下手';
   readonly chatButtonLabel = '聊天';

@@ -203,6 +203,7 @@ export interface AppLocalizations {
   readonly settingsButtonLabel: string;
   readonly switchCameraButtonLabel: string;
   readonly mirroringButtonLabel: string;
+  readonly pictureInPictureButtonLabel: string;
   readonly raiseHandButtonLabel: string;
   readonly lowerHandButtonLabel: string;
   readonly chatButtonLabel: string;

@@ -19,6 +19,7 @@ import { ConfirmDialog } from '../views/confirm-dialog';
 import { UnstableConnectionNotice } from '../views/connection-quality';
 import { MediaLostNotice } from '../views/media-lost-notice';
 import { MenuDrawer, SHORT_SCREEN, menuDrawerInputs } from '../views/menu-drawer';
+import { useMeetingPictureInPicture } from '../views/use-picture-in-picture';
 import { MosaicView } from '../views/mosaic-view';
 import { PollingView } from '../views/polling-view';
 import { PresenterView } from '../views/presenter-view';
@@ -192,6 +193,7 @@ export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode
   const [audioName, videoName] = useRunningValue(enableRequestNames, noNames);
   const menuInputs = useRunningValue(menuDrawerInputs, null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const enterPictureInPicture = useMeetingPictureInPicture();
   const [menuOpened, setMenuOpened] = useState(false);
   const openMenu = useCallback(() => {
     setDrawerOpen(true);
@@ -315,7 +317,19 @@ export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode
           backdrop: { invisible: true },
         }}
       >
-        {menuInputs !== null && <MenuDrawer {...menuInputs} mirroringAvailable={mirroringAvailable} />}
+        {menuInputs !== null && (
+          <MenuDrawer
+            {...menuInputs}
+            mirroringAvailable={mirroringAvailable}
+            pictureInPicture={
+              enterPictureInPicture &&
+              (() => {
+                setDrawerOpen(false);
+                enterPictureInPicture();
+              })
+            }
+          />
+        )}
       </Drawer>
       <ConfirmDialog
         open={leaveQuestionOpen}

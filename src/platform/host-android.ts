@@ -21,6 +21,8 @@ import type { ProcessorAbisPlugin } from './device-info-native';
 import type { HostPlatform, HostWindow, ViewPlatform } from './host-platform';
 import { webEngineBridges } from './host-web';
 import { NativePackageInfo } from './package-info';
+import { NativePictureInPicture } from './picture-in-picture-native';
+import type { PictureInPicturePlugin } from './picture-in-picture-native';
 import { MlKitQrScanner } from './qr-scanner-native';
 import { WebShareSheet } from './share-sheet';
 import { NativeStoreReviewLauncher } from './store-review';
@@ -58,6 +60,7 @@ function androidViewPlatform(window: HostWindow): ViewPlatform {
     webViewFactory: androidWebViewFactory(window),
     appUpdates: packagedAppUpdates,
     backgroundMeeting: new ForegroundServiceBackgroundMeeting(ForegroundService),
+    pictureInPicture: new NativePictureInPicture(registerPlugin<PictureInPicturePlugin>('PictureInPicture')),
   } satisfies ViewPlatform;
 }
 

@@ -1,3 +1,4 @@
+import type { PictureInPicture } from './picture-in-picture';
 import type { AppUpdates } from './app-updates';
 import type { AudioRoutes } from './audio-routes';
 import type { BackgroundMeeting } from './background-meeting';
@@ -35,6 +36,7 @@ export interface ViewPlatform {
   readonly webViewFactory: WebViewFactory;
   readonly appUpdates: AppUpdates;
   readonly backgroundMeeting: BackgroundMeeting;
+  readonly pictureInPicture: PictureInPicture;
 }
 
 /**

@@ -8,6 +8,7 @@ import type { UserAgentDataLike } from './device-info';
 import type { HostPlatform, HostSettings, HostWindow, ViewPlatform } from './host-platform';
 import { BuildPackageInfo } from './package-info';
 import { webPermissions } from './permissions';
+import { WebPictureInPicture } from './picture-in-picture-web';
 import { CapacitorPreferenceStore } from './preference-store';
 import { LazyQrScanner } from './qr-scanner';
 import { WebRemoteAudio } from './remote-audio';
@@ -64,6 +65,7 @@ export function webViewPlatform(window: HostWindow, store: StoreIdentity): ViewP
     // Only built bundles carry the service worker; the development server serves none.
     appUpdates: browserAppUpdates(window, import.meta.env.PROD),
     backgroundMeeting: browserBackgroundMeeting,
+    pictureInPicture: new WebPictureInPicture(window.document, window.navigator.mediaSession),
   } satisfies ViewPlatform;
 }
 

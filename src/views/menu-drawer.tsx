@@ -7,6 +7,7 @@ import GroupIcon from '@mui/icons-material/Group';
 import MicIcon from '@mui/icons-material/Mic';
 import MicOffIcon from '@mui/icons-material/MicOff';
 import PanToolIcon from '@mui/icons-material/PanTool';
+import PictureInPictureAltIcon from '@mui/icons-material/PictureInPictureAlt';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import TuneIcon from '@mui/icons-material/Tune';
 import VideocamIcon from '@mui/icons-material/Videocam';
@@ -42,10 +43,14 @@ export interface MenuDrawerProps {
   readonly audioLocked: boolean;
   readonly videoLocked: boolean;
   readonly mirroringAvailable: boolean;
+  /** Puts the main view's video in a floating window; absent where the host has none or no video runs. */
+  readonly pictureInPicture?: (() => void) | null;
 }
 
-/** The menu's inputs from a running meeting (all but `mirroringAvailable`, which the platform tells). */
-export function menuDrawerInputs(v: MeetingValue): Omit<MenuDrawerProps, 'mirroringAvailable'> {
+/** The menu's inputs from a running meeting (all but what the platform tells). */
+export function menuDrawerInputs(
+  v: MeetingValue,
+): Omit<MenuDrawerProps, 'mirroringAvailable' | 'pictureInPicture'> {
   const our = v.ourParticipant;
   const moderating = our.isModerating;
   return {
@@ -236,6 +241,16 @@ export function MenuDrawerView(props: MenuDrawerViewProps): ReactNode {
               action={open('/meeting/participant_list')}
               icon={GroupIcon}
               colour={readings.needAttention ? accent : MENU_BLACK}
+              filled={false}
+              enabled
+            />
+          )}
+          {props.pictureInPicture && (
+            <MenuButton
+              label={l10n.pictureInPictureButtonLabel}
+              action={props.pictureInPicture}
+              icon={PictureInPictureAltIcon}
+              colour={MENU_BLACK}
               filled={false}
               enabled
             />

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import type { VideoRenderer } from '../api/video-renderer';
 import { useStoredFlag } from '../react/settings-context';
 import type { SettingsRepository } from '../repositories/settings-repository';
+import { PictureInPictureVideosContext } from './picture-in-picture-videos';
 
 export interface RtcVideoViewProps {
   readonly renderer: VideoRenderer;
@@ -58,7 +59,8 @@ const noSubscription = (): (() => void) => () => undefined;
  * Shows whatever the renderer's source is, in one `<video>` element that lives as long as the view: a new
  * source changes the element's stream, never the element, so the decoder keeps running across re-renders.
  * While the element cannot be seen (scrolled away, under another page, the app hidden) and the user saves
- * battery, it holds no stream, so nothing is decoded or drawn for it; the remote audio plays elsewhere.
+ * battery, it holds no stream, so nothing is decoded or drawn for it; the remote audio plays elsewhere. The
+ * video in picture-in-picture keeps its stream.
  */
 export function RtcVideoView({ renderer, mirror = false }: RtcVideoViewProps): ReactNode {
   const subscribe = useCallback((onChange: () => void) => renderer.subscribe(onChange), [renderer]);
@@ -66,7 +68,16 @@ export function RtcVideoView({ renderer, mirror = false }: RtcVideoViewProps): R
   const videoRef = useRef<HTMLVideoElement>(null);
   const pauseHidden = useStoredFlag(pauseHiddenVideoFlag, true);
   const seen = useSeen(videoRef, pauseHidden);
-  const shown = seen ? source : null;
+  const videos = useContext(PictureInPictureVideosContext);
+  const subscribeHeld = useCallback((onChange: () => void) => videos.subscribe(onChange), [videos]);
+  // The video in the floating window is watched though the app is hidden.
+  const held = useSyncExternalStore(subscribeHeld, () => videos.held === renderer);
+  const shown = seen || held ? source : null;
+
+  useEffect(() => {
+    const video = videoRef.current;
+    return video === null ? undefined : videos.register(renderer, video);
+  }, [videos, renderer]);
 
   useEffect(() => {
     const video = videoRef.current;

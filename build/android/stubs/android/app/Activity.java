@@ -2,6 +2,7 @@ package android.app;
 
 import android.content.Context;
 import android.content.Intent;
+import android.content.res.Configuration;
 import android.os.Bundle;
 import android.view.Window;
 
@@ -21,6 +22,26 @@ public abstract class Activity extends Context {
     }
 
     public void startActivity(Intent intent) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean enterPictureInPictureMode(PictureInPictureParams params) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void setPictureInPictureParams(PictureInPictureParams params) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean isInPictureInPictureMode() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void onPictureInPictureModeChanged(boolean isInPictureInPictureMode, Configuration newConfig) {
+        throw new RuntimeException("Stub!");
+    }
+
+    protected void onUserLeaveHint() {
         throw new RuntimeException("Stub!");
     }
 }

@@ -6,6 +6,7 @@ import java.util.concurrent.Executor;
 
 public abstract class Context {
     public static final String AUDIO_SERVICE = "audio";
+    public static final String APP_OPS_SERVICE = "appops";
 
     public Object getSystemService(String name) {
         throw new RuntimeException("Stub!");
@@ -16,6 +17,10 @@ public abstract class Context {
     }
 
     public Resources getResources() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public String getPackageName() {
         throw new RuntimeException("Stub!");
     }
 

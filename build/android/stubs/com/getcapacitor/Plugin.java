@@ -37,4 +37,12 @@ public class Plugin {
     protected void handleOnDestroy() {
         throw new RuntimeException("Stub!");
     }
+
+    protected void handleOnStart() {
+        throw new RuntimeException("Stub!");
+    }
+
+    protected void handleOnStop() {
+        throw new RuntimeException("Stub!");
+    }
 }
