@@ -52,8 +52,8 @@ const sameAsEnglish: { readonly [L in LocaleName]?: readonly Key[] } = {
 };
 
 describe('the English texts', () => {
-  it('has the 207 keys, 50 of them the server and MCU messages, each a different text', () => {
-    expect(allKeys).toHaveLength(207);
+  it('has the 208 keys, 50 of them the server and MCU messages, each a different text', () => {
+    expect(allKeys).toHaveLength(208);
     expect(new Set(serverMessageKeys.map((key) => english[key])).size).toBe(50);
   });
 
