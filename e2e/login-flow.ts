@@ -30,7 +30,12 @@ export async function joinFromLoginPage(page: Page, steps: JoinSteps): Promise<v
   const nameField = page.getByRole('textbox', { name: texts.name });
   if (steps.withoutReload !== true) {
     await page.goto(steps.origin);
-    await expect.poll(() => nameField.inputValue()).toBe('Guest');
+    // The stored settings fill the name once they are read, which on a busy machine takes more than a second.
+    const nameInput = await nameField.elementHandle();
+    await page.waitForFunction(
+      (input) => input instanceof HTMLInputElement && input.value === 'Guest',
+      nameInput,
+    );
   }
   await page.getByRole('textbox', { name: texts.link }).fill(`${steps.origin}/meet/${steps.key}`);
   await page.getByTestId('meeting-info').filter({ hasText: steps.subject }).waitFor();
