@@ -5,6 +5,12 @@ import type { MediaEvent } from './media-event';
 import type { ConnectionQuality } from './media-quality';
 import type { VideoRenderer } from './video-renderer';
 
+/** Our own streams shown before joining. */
+export interface LocalPreview {
+  readonly audio: MediaStream | null;
+  readonly video: MediaStream | null;
+}
+
 /**
  * The media engine of a meeting: one peer connection answering the MCU's offers, the local microphone and
  * camera, the remote streams routed to renderers, devices and audio routes. No operation lets a failure
@@ -19,8 +25,16 @@ export interface MediaApi {
   initializeUserAudio(): Promise<boolean>;
   /** True when a camera stream is held (captured now or before). */
   initializeUserVideo(): Promise<boolean>;
-  /** True when both are held: what is missing of the two is opened in one capture where the engine allows. */
-  initializeUserMedia(): Promise<boolean>;
+  /**
+   * True when the wanted devices are held: what is missing of them is opened in one capture where the engine
+   * allows. A preview's tracks are taken over, not opened again.
+   */
+  initializeUserMedia(audio?: boolean, video?: boolean): Promise<boolean>;
+  /**
+   * Holds the wanted devices for a preview before joining and releases the others; each stream is null when
+   * not wanted or refused. Once a join has taken the tracks, a preview no longer changes them.
+   */
+  preview(audio: boolean, video: boolean): Promise<LocalPreview>;
   /** Opens the meeting's media session; a second call while it is open returns the same events. */
   initialize(ourParticipantKey: string, iceServers: readonly IceServer[]): Promise<Stream<MediaEvent>>;
   /** Answers the MCU's offer; "" when there is no session or answering failed. */

@@ -8,7 +8,7 @@ import type { AudioRoutes } from '../platform/audio-routes';
 import type { PermissionsPlatform } from '../platform/permissions';
 import type { RemoteAudio } from '../platform/remote-audio';
 import type { RtcConfiguration, RtcEngine } from '../platform/rtc-engine';
-import type { MediaApi } from './media-api';
+import type { LocalPreview, MediaApi } from './media-api';
 import { logFailure, MediaDeviceList } from './media-devices';
 import {
   MediaConnected,
@@ -109,6 +109,11 @@ export class MediaRtc implements MediaApi {
   private mediaFlowing: boolean | null = null;
   // The microphone picked by the user; later captures keep using it.
   private audioInputDeviceId: string | null = null;
+  // Captures run one after another: a join waits for the preview's capture instead of opening the devices twice.
+  private captures: Promise<unknown> = Promise.resolve();
+  // Set once a join has taken the local tracks: from then on only the meeting releases them.
+  private joined = false;
+  private previewWanted = { audio: false, video: false };
 
   constructor(
     private readonly engine: RtcEngine,
@@ -191,8 +196,47 @@ export class MediaRtc implements MediaApi {
     }
   }
 
-  async initializeUserMedia(): Promise<boolean> {
-    if (this.localAudioStream === null && this.localVideoStream === null) {
+  initializeUserMedia(audio = true, video = true): Promise<boolean> {
+    this.joined = true;
+    return this.inTurn(() => this.captureUserMedia(audio, video));
+  }
+
+  preview(audio: boolean, video: boolean): Promise<LocalPreview> {
+    this.previewWanted = { audio, video };
+    return this.inTurn(async () => {
+      // Only the newest wish counts: a page shown again at once must not close and reopen the devices.
+      const { audio, video } = this.previewWanted;
+      if (!this.joined) {
+        if (!audio) this.releaseLocalAudio();
+        if (!video) this.releaseLocalVideo();
+        if (audio && video) await this.captureUserMedia(true, true);
+        else if (audio) await this.initializeUserAudio();
+        else if (video) await this.initializeUserVideo();
+      }
+      return { audio: this.localAudioStream, video: this.localVideoStream };
+    });
+  }
+
+  private inTurn<T>(capture: () => Promise<T>): Promise<T> {
+    const result = this.captures.then(capture);
+    this.captures = result.catch(() => undefined);
+    return result;
+  }
+
+  private releaseLocalAudio(): void {
+    release(this.localAudioStream);
+    this.localAudioStream = null;
+    this.localAudioTrack = null;
+  }
+
+  private releaseLocalVideo(): void {
+    release(this.localVideoStream);
+    this.localVideoStream = null;
+    this.localVideoTrack = null;
+  }
+
+  private async captureUserMedia(audio: boolean, video: boolean): Promise<boolean> {
+    if (audio && video && this.localAudioStream === null && this.localVideoStream === null) {
       // One capture: one permission question and one start of the devices instead of two in a row.
       const deviceId = this.audioInputDeviceId;
       try {
@@ -216,7 +260,8 @@ export class MediaRtc implements MediaApi {
         logger.info(`mediartc: microphone and camera not opened together: ${String(error)}`);
       }
     }
-    return (await this.initializeUserAudio()) && (await this.initializeUserVideo());
+    const audioHeld = !audio || (await this.initializeUserAudio());
+    return audioHeld && (!video || (await this.initializeUserVideo()));
   }
 
   initialize(ourParticipantKey: string, iceServers: readonly IceServer[]): Promise<Stream<MediaEvent>> {
@@ -269,6 +314,10 @@ export class MediaRtc implements MediaApi {
       const transceivers = peerConnection.getTransceivers();
       this.audioTransceiver = transceivers.find((transceiver) => transceiver.mid === audioMid) ?? null;
       this.videoTransceiver = transceivers.find((transceiver) => transceiver.mid === videoMid) ?? null;
+      // A device off at the join has no track yet: its transceiver must still send once it is switched on.
+      for (const transceiver of [this.audioTransceiver, this.videoTransceiver]) {
+        if (transceiver?.direction === 'recvonly') transceiver.direction = 'sendrecv';
+      }
       await this.changeLocalVideo(videoEnabled);
       await this.changeLocalAudio(audioEnabled);
       const answer = await peerConnection.createAnswer(answerConstraints);
@@ -433,6 +482,7 @@ export class MediaRtc implements MediaApi {
     this.mediaEvents?.close();
     this.mediaEvents = null;
     this.tracksAdded = false;
+    this.joined = false;
     this.onMediaDevicesChanged = null;
     return Promise.resolve();
   }

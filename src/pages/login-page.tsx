@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../react/bloc-react';
 import { APPLICATION_NAME, legalNotice } from '../build-settings';
@@ -9,11 +9,17 @@ import {
   LoginBarcodeScannerChanged,
   LoginMeetingLinkChanged,
 } from '../controllers/login/login-event';
-import { LoginInitializationAvailable, LoginMeetingLoggedIn } from '../controllers/login/login-state';
+import {
+  LoginEditing,
+  LoginInitializationAvailable,
+  LoginMeetingLoggedIn,
+} from '../controllers/login/login-state';
 import type { LoginState } from '../controllers/login/login-state';
-import { LoginBlocContext } from '../react/controller-providers';
+import { LoginBlocContext, useMediaApi } from '../react/controller-providers';
+import { useLocalPreview } from '../react/local-preview';
+import { LoginPreviewView } from '../views/login-preview-view';
 import { useAppLocalizations, useL10n } from '../react/l10n-react';
-import { useNavigator } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import { QrScannerPlatformError } from '../platform/qr-scanner';
 import { LoginFormView } from '../views/login-form-view';
 import { NorvaneLogo } from '../views/norvane-logo';
@@ -27,6 +33,11 @@ const emptySettingsAlert = lazyPage(
   async () => (await import('../views/empty-settings-alert')).EmptySettingsAlert,
 );
 const SCAN_LINE_COLOR = '#ff6666';
+// Small enough that the join button stays on the screen without scrolling, upright and sideways.
+const PREVIEW_HEIGHT = {
+  height: 'min(24vh, 200px)',
+  '@media (orientation: landscape) and (max-height: 500px)': { height: '15vh' },
+};
 
 export interface LoginPageProps {
   readonly privacyPolicyUri: Uri;
@@ -75,6 +86,14 @@ export function LoginPage(props: LoginPageProps): ReactNode {
     if (!licensesOpen) return;
     return navigator.addLocalHistoryEntry(() => setLicensesYear(null));
   }, [licensesOpen, navigator]);
+
+  const route = useRoute();
+  const onTop = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.current.id === route.id,
+  );
+  const joining = state instanceof LoginEditing && state.accessingMeeting;
+  const preview = useLocalPreview(useMediaApi(), microphoneOn, cameraOn, onTop && !licensesOpen, joining);
 
   const mounted = useRef(false);
   useLayoutEffect(() => {
@@ -144,6 +163,15 @@ export function LoginPage(props: LoginPageProps): ReactNode {
         cameraOn={cameraOn}
         appVersion={props.appVersion}
         header={<NorvaneLogo />}
+        preview={
+          <LoginPreviewView
+            preview={preview}
+            microphoneOn={microphoneOn}
+            cameraOn={cameraOn}
+            refusedText={texts.statusDeviceAccessNotGranted}
+            height={PREVIEW_HEIGHT}
+          />
+        }
         onMeetingLinkEdited={onLinkEdited}
         onMeetingLinkCleared={() => setMeetingLink('')}
         onGuestNameEdited={setGuestName}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { MediaApi } from '../api/media-api';
 import type { MirroringApi } from '../api/mirroring-api';
@@ -19,6 +19,14 @@ export const RateExperienceBlocContext = createBlocContext<RateExperienceBloc>('
 export const MeetingBlocContext = createBlocContext<MeetingBloc>('MeetingBloc');
 export const LoginBlocContext = createBlocContext<LoginBloc>('LoginBloc');
 export const QuestionBlocContext = createBlocContext<QuestionBloc>('QuestionBloc');
+const MediaApiContext = createContext<MediaApi | null>(null);
+
+/** The media engine offered by `ControllerProviders`. */
+export function useMediaApi(): MediaApi {
+  const media = useContext(MediaApiContext);
+  if (media === null) throw new Error('useMediaApi outside ControllerProviders');
+  return media;
+}
 
 /** The services the controllers are made with; one of each for the app's lifetime. */
 export interface ControllerServices {
@@ -33,6 +41,8 @@ export interface ControllerServices {
 }
 
 export interface ControllerHolders {
+  /** The media engine itself, for what a page shows of our own devices before a meeting (the preview). */
+  readonly media: MediaApi;
   readonly rating: BlocHolder<RateExperienceBloc>;
   readonly meeting: BlocHolder<MeetingBloc>;
   readonly login: BlocHolder<LoginBloc>;
@@ -75,7 +85,7 @@ export function createControllerHolders(
     return bloc;
   });
   const question = new BlocHolder(() => new QuestionBloc());
-  return { rating, meeting, login, question };
+  return { media: services.media, rating, meeting, login, question };
 }
 
 /** Innermost first, so no controller outlives one it was made with. */
@@ -99,14 +109,16 @@ export function ControllerProviders(props: { holders: ControllerHolders; childre
     };
   }, [holders]);
   return (
-    <BlocProvider context={RateExperienceBlocContext} holder={holders.rating}>
-      <BlocProvider context={MeetingBlocContext} holder={holders.meeting}>
-        <BlocProvider context={LoginBlocContext} holder={holders.login}>
-          <BlocProvider context={QuestionBlocContext} holder={holders.question}>
-            {props.children}
+    <MediaApiContext.Provider value={holders.media}>
+      <BlocProvider context={RateExperienceBlocContext} holder={holders.rating}>
+        <BlocProvider context={MeetingBlocContext} holder={holders.meeting}>
+          <BlocProvider context={LoginBlocContext} holder={holders.login}>
+            <BlocProvider context={QuestionBlocContext} holder={holders.question}>
+              {props.children}
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
-    </BlocProvider>
+    </MediaApiContext.Provider>
   );
 }

@@ -91,6 +91,8 @@ export interface LoginFormViewProps {
   readonly onVersionPressed: () => void;
   /** Shown above the form: the logo. */
   readonly header: ReactNode;
+  /** Shown above the device switches: what the camera and microphone pick up before joining. */
+  readonly preview?: ReactNode;
 }
 
 const centredLine = { textAlign: 'center', overflowWrap: 'anywhere' } as const;
@@ -208,6 +210,7 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
             <Typography id={nameLabelId} color="secondary" sx={centredLine}>
               {texts.myGuestName}
             </Typography>
+            {props.preview}
             <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
               <MicIcon aria-hidden />
               <Switch

@@ -102,7 +102,8 @@ async function join(core: MeetingBlocCore, event: MeetingAccessRequested): Promi
   core.joinRequested(event);
   core.emit(new MeetingAccessInProgress());
   // Nothing goes to the network before the devices are settled.
-  if (!(await core.media.initializeUserMedia())) {
+  // Only the devices switched on must be granted: the meeting asks for the others when they are switched on.
+  if (!(await core.media.initializeUserMedia(event.audioEnabled, event.videoEnabled))) {
     await core.cleanup();
     core.emit(new MeetingAccessFailed(new ClientStatusMessage(StaticClientMessage.deviceAccessNotGranted)));
     return;

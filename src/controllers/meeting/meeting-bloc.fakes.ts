@@ -1,4 +1,4 @@
-import type { MediaApi } from '../../api/media-api';
+import type { LocalPreview, MediaApi } from '../../api/media-api';
 import type { MediaEvent } from '../../api/media-event';
 import type { MirroringApi } from '../../api/mirroring-api';
 import type { RouterApi } from '../../api/router-api';
@@ -174,9 +174,14 @@ export class FakeMedia implements MediaApi {
     return Promise.resolve(this.videoGranted);
   }
 
-  initializeUserMedia(): Promise<boolean> {
+  initializeUserMedia(audio = true, video = true): Promise<boolean> {
     this.calls.push('initializeUserMedia');
-    return Promise.resolve(this.audioGranted && this.videoGranted);
+    return Promise.resolve((!audio || this.audioGranted) && (!video || this.videoGranted));
+  }
+
+  preview(audio: boolean, video: boolean): Promise<LocalPreview> {
+    this.calls.push(`preview ${String(audio)} ${String(video)}`);
+    return Promise.resolve({ audio: null, video: null });
   }
 
   initialize(ourParticipantKey: string, iceServers: readonly IceServer[]): Promise<Stream<MediaEvent>> {

@@ -1,0 +1,173 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join as joinPath } from 'node:path';
+import { build } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+import { joinFromLoginPage } from './login-flow';
+
+let server: DevServer;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+let meetingCount = 0;
+
+const outDir = mkdtempSync(joinPath(tmpdir(), 'norvane-preview-e2e-'));
+
+beforeAll(async () => {
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  server = await startDevServer({ port: 0, mode: 'test', distDir: outDir });
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+afterAll(async () => {
+  await browser.close();
+  await server.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+/**
+ * Counts the page's captures in `window.captures` (what each asked for); with `refuseCamera` every capture
+ * that asks for the camera is refused as a user's "block" would be.
+ */
+function countCaptures(refuseCamera: boolean): string {
+  return `(() => {
+    const devices = navigator.mediaDevices;
+    const original = devices.getUserMedia.bind(devices);
+    window.captures = [];
+    devices.getUserMedia = (constraints) => {
+      window.captures.push({ audio: Boolean(constraints.audio), video: Boolean(constraints.video) });
+      if (${String(refuseCamera)} && constraints.video)
+        return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      return original(constraints);
+    };
+  })()`;
+}
+
+async function openLoginPage(
+  viewport: { width: number; height: number },
+  refuseCamera = false,
+): Promise<Page> {
+  const context = await newLocalContext(browser, { viewport });
+  contexts.push(context);
+  await context.addInitScript(countCaptures(refuseCamera));
+  const page = await context.newPage();
+  await page.goto(server.origin);
+  return page;
+}
+
+const captures = (page: Page): Promise<{ audio: boolean; video: boolean }[]> =>
+  page.evaluate(() => (window as unknown as { captures: { audio: boolean; video: boolean }[] }).captures);
+
+const previewTime = (page: Page): Promise<number> =>
+  page.getByTestId('preview-video').evaluate((video: HTMLVideoElement) => video.currentTime);
+
+const cameraLive = (page: Page): Promise<boolean> =>
+  page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="preview-video"]');
+    const stream = video?.srcObject;
+    return stream instanceof MediaStream && stream.getVideoTracks().some((t) => t.readyState === 'live');
+  });
+
+/** Whether the whole join button is inside the page's scrolled area as it first shows, without scrolling. */
+const joinButtonOnScreen = (page: Page): Promise<boolean> =>
+  page.getByRole('button', { name: 'Join Now', exact: true }).evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const area = button.closest('main')?.getBoundingClientRect();
+    return area !== undefined && box.top >= area.top && box.bottom <= area.bottom;
+  });
+
+describe('pre-join preview', () => {
+  it('shows moving mirrored video and a level meter, and the join opens the camera only once', async () => {
+    const key = `P${++meetingCount}`;
+    server.meetings.create({ key, subject: `Meeting ${key}` });
+    const page = await openLoginPage({ width: 390, height: 844 });
+    const video = page.getByTestId('preview-video');
+    await video.waitFor();
+    await expect.poll(() => previewTime(page), { timeout: 10000 }).toBeGreaterThan(0);
+    const first = await previewTime(page);
+    await expect.poll(() => previewTime(page)).toBeGreaterThan(first);
+    expect(await video.evaluate((v) => getComputedStyle(v).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    await page.getByTestId('preview-level').waitFor();
+    expect(await joinButtonOnScreen(page)).toBe(true);
+    await page.screenshot({ path: screenshotPath('login-preview-phone') });
+
+    await joinFromLoginPage(page, {
+      origin: server.origin,
+      key,
+      subject: `Meeting ${key}`,
+      name: 'Me',
+      withoutReload: true,
+    });
+    expect(await captures(page)).toEqual([{ audio: true, video: true }]);
+    // The meeting shows the preview's camera as our own tile: the same track, still running.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('video')].some(
+            (v) =>
+              v.srcObject instanceof MediaStream &&
+              v.srcObject.getVideoTracks().some((t) => t.readyState === 'live'),
+          ),
+        ),
+      )
+      .toBe(true);
+  });
+
+  it('stops the camera when switched off and when the app is hidden, and opens it again when shown', async () => {
+    const page = await openLoginPage({ width: 390, height: 844 });
+    await expect.poll(() => cameraLive(page), { timeout: 10000 }).toBe(true);
+    const held = await page.getByTestId('preview-video').evaluateHandle((v: HTMLVideoElement) => v.srcObject);
+
+    await page.getByRole('switch', { name: 'Camera' }).uncheck();
+    await page.getByTestId('preview-video').waitFor({ state: 'detached' });
+    expect(await held.evaluate((stream) => (stream as MediaStream).getVideoTracks()[0]?.readyState)).toBe(
+      'ended',
+    );
+    await page.getByRole('switch', { name: 'Camera' }).check();
+    await expect.poll(() => cameraLive(page)).toBe(true);
+
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.getByTestId('preview-video').waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => cameraLive(page)).toBe(true);
+  });
+
+  it('fits the preview beside the form on a phone held sideways', async () => {
+    const page = await openLoginPage({ width: 844, height: 390 });
+    await expect.poll(() => cameraLive(page), { timeout: 10000 }).toBe(true);
+    expect(await joinButtonOnScreen(page)).toBe(true);
+    await page.screenshot({ path: screenshotPath('login-preview-landscape') });
+  });
+
+  it('shows the permission text for a refused camera (a refusal made by the init script) and joins without it', async () => {
+    const key = `P${++meetingCount}`;
+    server.meetings.create({ key, subject: `Meeting ${key}` });
+    const page = await openLoginPage({ width: 390, height: 844 }, true);
+    await expect
+      .poll(() => page.getByRole('alert').textContent(), { timeout: 10000 })
+      .toBe('You have to grant access to mic and camera in order to join');
+    expect(await page.getByTestId('preview-video').count()).toBe(0);
+    await page.screenshot({ path: screenshotPath('login-preview-refused') });
+    await joinFromLoginPage(page, {
+      origin: server.origin,
+      key,
+      subject: `Meeting ${key}`,
+      name: 'Me',
+      withoutReload: true,
+      beforeJoin: (p) => p.getByRole('switch', { name: 'Camera' }).uncheck(),
+    });
+  });
+});
