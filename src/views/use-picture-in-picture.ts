@@ -98,10 +98,10 @@ export function useMeetingPictureInPicture(): (() => void) | null {
     return () => void pictureInPicture.setAutoEnter(null);
   }, [armed, element, pictureInPicture]);
 
-  // The armed video keeps its stream while the app goes to the background, so the window opens on moving
-  // video; once the user closed the window the battery saver has it again.
+  // Only the video in the floating window keeps its stream in the background: where the browser refuses the
+  // window (or the user closed it), the battery saver stops decoding it like any other hidden video.
   useEffect(() => {
-    videos.hold(armed && state !== 'closed' ? renderer : null);
+    videos.hold(armed && state === 'entered' ? renderer : null);
   }, [videos, armed, state, renderer]);
   useEffect(() => () => videos.hold(null), [videos]);
 
