@@ -215,9 +215,16 @@ describe('login page in Chromium against the development meeting server', () => 
       await page.getByRole('button', { name: 'Scan QR code' }).click();
       const scanner = page.getByRole('dialog', { name: 'QR code scanner' });
       await scanner.waitFor();
+      // The login page's own camera preview may show beside it: only the scanner's video counts here.
+      const scannerVideo = scanner.locator('video');
       await expect
-        .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth))
+        .poll(() => scannerVideo.evaluate((v: HTMLVideoElement) => v.videoWidth))
         .toBeGreaterThan(0);
+      await scannerVideo.evaluate((v: HTMLVideoElement) => {
+        (window as { scannerTracks?: MediaStreamTrack[] }).scannerTracks = (
+          v.srcObject as MediaStream
+        ).getTracks();
+      });
       expect(
         await page.locator('[data-scan-line]').evaluate((e) => getComputedStyle(e).backgroundColor),
       ).toBe('rgb(255, 102, 102)');
@@ -229,7 +236,13 @@ describe('login page in Chromium against the development meeting server', () => 
       await joinButton(page).waitFor();
       expect(await linkField(page).inputValue()).toBe(`${server.origin}/meet/WEEKLY`);
       // The camera is released with the scanner.
-      expect(await page.locator('video').count()).toBe(0);
+      expect(
+        await page.evaluate(() =>
+          (window as { scannerTracks?: MediaStreamTrack[] }).scannerTracks?.every(
+            (t) => t.readyState === 'ended',
+          ),
+        ),
+      ).toBe(true);
     } finally {
       await plainBrowser.close();
     }
