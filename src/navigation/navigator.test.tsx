@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorView } from './navigator';
+import type { ReactNode } from 'react';
+import { Navigator, NavigatorView, useRouteOnTop } from './navigator';
 
 const pages = { '/': () => 'login', '/meeting': () => 'meeting', '/meeting/chat': () => 'chat' };
 
@@ -200,5 +201,29 @@ describe('NavigatorView local history entries and focus', () => {
     expect(document.activeElement?.tagName).toBe('H1');
     act(() => void navigator.pop());
     expect(document.activeElement?.textContent).toBe('open menu');
+  });
+});
+
+describe('NavigatorView subscriptions', () => {
+  it('keeps one subscription each for the stack, the browser history and a page asking whether it is on top, while pages come and go', () => {
+    const navigator = new Navigator(Object.keys(pages));
+    let subscriptions = 0;
+    const subscribe = navigator.subscribe.bind(navigator);
+    navigator.subscribe = (listener) => {
+      subscriptions++;
+      return subscribe(listener);
+    };
+    const LoginPage = (): ReactNode => `login ${useRouteOnTop() ? 'on top' : 'covered'}`;
+    render(
+      <NavigatorView navigator={navigator} pages={{ ...pages, '/': () => <LoginPage /> }} wrap={(p) => p} />,
+    );
+    expect(screen.getByText('login on top')).toBeTruthy();
+    act(() => navigator.push('/meeting'));
+    act(() => navigator.push('/meeting/chat'));
+    expect(screen.getByText('login covered', { ignore: '' })).toBeTruthy();
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    expect(screen.getByText('login on top')).toBeTruthy();
+    expect(subscriptions).toBe(3);
   });
 });

@@ -164,6 +164,14 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
+/** Whether the calling page is the top of the stack, the one the user sees; re-renders only when that changes. */
+export function useRouteOnTop(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  return useSyncExternalStore(subscribe, () => navigator.current.id === route.id);
+}
+
 /** Installs a back guard for the calling page while it is mounted. */
 export function useBackGuard(guard: BackGuard): void {
   const navigator = useNavigator();
@@ -184,10 +192,8 @@ export function NavigatorView(props: {
   wrap: (page: ReactNode) => ReactNode;
 }): ReactNode {
   const { navigator, pages, wrap } = props;
-  const routes = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => navigator.routes,
-  );
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const routes = useSyncExternalStore(subscribe, () => navigator.routes);
   useBrowserBack(navigator);
   const top = routes[routes.length - 1];
   const topElement = useFocusOnPageChange(top?.id);

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../react/bloc-react';
 import { APPLICATION_NAME, legalNotice } from '../build-settings';
@@ -19,7 +19,7 @@ import { LoginBlocContext, useMediaApi } from '../react/controller-providers';
 import { useLocalPreview } from '../react/local-preview';
 import { LoginPreviewView } from '../views/login-preview-view';
 import { useAppLocalizations, useL10n } from '../react/l10n-react';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRouteOnTop } from '../navigation/navigator';
 import { QrScannerPlatformError } from '../platform/qr-scanner';
 import { LoginFormView } from '../views/login-form-view';
 import { NorvaneLogo } from '../views/norvane-logo';
@@ -87,11 +87,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
     return navigator.addLocalHistoryEntry(() => setLicensesYear(null));
   }, [licensesOpen, navigator]);
 
-  const route = useRoute();
-  const onTop = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.current.id === route.id,
-  );
+  const onTop = useRouteOnTop();
   const joining = state instanceof LoginEditing && state.accessingMeeting;
   const preview = useLocalPreview(useMediaApi(), microphoneOn, cameraOn, onTop && !licensesOpen, joining);
 

@@ -1,7 +1,7 @@
 import { APPLICATION_NAME } from '../build-settings';
 import { Box, Button, DialogActions, Drawer } from '@mui/material';
 import { Fade, Paper, Typography } from '@mui/material';
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
 import { useBlocListener } from '../react/bloc-react';
 import { LoginBlocContext } from '../react/controller-providers';
@@ -12,7 +12,7 @@ import { isSharedContent } from '../dto/wire-words';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
 import { useSettings } from '../react/settings-context';
-import { useBackGuard, useNavigator, useRoute } from '../navigation/navigator';
+import { useBackGuard, useNavigator, useRouteOnTop } from '../navigation/navigator';
 import { useViewPlatform } from '../platform/platform-context';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
 import { ConfirmDialog } from '../views/confirm-dialog';
@@ -201,11 +201,7 @@ export function MeetingPage({ mirroringAvailable }: MeetingPageProps): ReactNode
   }, []);
   // An open drawer is a modal: under a page opened from it, it would keep the keyboard focus and hide that page
   // from screen readers. It steps aside while another page is on top and is back when that page is closed.
-  const route = useRoute();
-  const onTop = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.current.id === route.id,
-  );
+  const onTop = useRouteOnTop();
   const [leaveQuestionOpen, setLeaveQuestionOpen] = useState(false);
   const leaveAnswer = useRef<((leave: boolean) => void) | null>(null);
 
