@@ -1,36 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join as joinPath } from 'node:path';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startDevServer } from '../devserver/server';
-import type { DevServer } from '../devserver/server';
-import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshotPath } from './browser';
+import { browserSuite } from './browser-suite';
 import { joinFromLoginPage } from './login-flow';
 
-let server: DevServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const suite = browserSuite({ ownBuild: 'preview' });
 let meetingCount = 0;
-
-const outDir = mkdtempSync(joinPath(tmpdir(), 'norvane-preview-e2e-'));
-
-beforeAll(async () => {
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  server = await startDevServer({ port: 0, mode: 'test', distDir: outDir });
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
 
 /**
  * Counts the page's captures in `window.captures` (what each asked for); with `refuseCamera` every capture
@@ -54,11 +29,10 @@ async function openLoginPage(
   viewport: { width: number; height: number },
   refuseCamera = false,
 ): Promise<Page> {
-  const context = await newLocalContext(browser, { viewport });
-  contexts.push(context);
+  const context = await suite.newContext({ viewport });
   await context.addInitScript(countCaptures(refuseCamera));
   const page = await context.newPage();
-  await page.goto(server.origin);
+  await page.goto(suite.server.origin);
   return page;
 }
 
@@ -86,7 +60,7 @@ const joinButtonOnScreen = (page: Page): Promise<boolean> =>
 describe('pre-join preview', () => {
   it('shows moving mirrored video and a level meter, and the join opens the camera only once', async () => {
     const key = `P${++meetingCount}`;
-    server.meetings.create({ key, subject: `Meeting ${key}` });
+    suite.server.meetings.create({ key, subject: `Meeting ${key}` });
     const page = await openLoginPage({ width: 390, height: 844 });
     const video = page.getByTestId('preview-video');
     await video.waitFor();
@@ -99,7 +73,7 @@ describe('pre-join preview', () => {
     await page.screenshot({ path: screenshotPath('login-preview-phone') });
 
     await joinFromLoginPage(page, {
-      origin: server.origin,
+      origin: suite.server.origin,
       key,
       subject: `Meeting ${key}`,
       name: 'Me',
@@ -154,7 +128,7 @@ describe('pre-join preview', () => {
 
   it('shows the permission text for a refused camera (a refusal made by the init script) and joins without it', async () => {
     const key = `P${++meetingCount}`;
-    server.meetings.create({ key, subject: `Meeting ${key}` });
+    suite.server.meetings.create({ key, subject: `Meeting ${key}` });
     const page = await openLoginPage({ width: 390, height: 844 }, true);
     await expect
       .poll(() => page.getByRole('alert').textContent(), { timeout: 10000 })
@@ -162,7 +136,7 @@ describe('pre-join preview', () => {
     expect(await page.getByTestId('preview-video').count()).toBe(0);
     await page.screenshot({ path: screenshotPath('login-preview-refused') });
     await joinFromLoginPage(page, {
-      origin: server.origin,
+      origin: suite.server.origin,
       key,
       subject: `Meeting ${key}`,
       name: 'Me',

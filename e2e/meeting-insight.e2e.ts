@@ -1,55 +1,28 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join as joinPath } from 'node:path';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startDevServer } from '../devserver/server';
-import type { DevServer } from '../devserver/server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { Bot } from '../devserver/bot';
-import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
+import { browserSuite } from './browser-suite';
 import { joinFromLoginPage, openFromDrawer } from './login-flow';
 
-let server: DevServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const suite = browserSuite({ ownBuild: 'insight' });
 let meetingCount = 0;
 
 const PHONE = { width: 390, height: 844 };
 
-// A build of its own: another run rebuilding the shared dist/ must not pull the app away under a test.
-const outDir = mkdtempSync(joinPath(tmpdir(), 'norvane-insight-e2e-'));
-
-beforeAll(async () => {
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  server = await startDevServer({ port: 0, mode: 'test', distDir: outDir });
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
-
 /** A meeting with bots whose microphones are silent until scripted to speak. */
 function newMeeting(names: readonly string[]): { key: string; bots: Bot[] } {
   const key = `S${++meetingCount}`;
-  const control = server.meetings.create({ key, subject: `Meeting ${key}` });
+  const control = suite.server.meetings.create({ key, subject: `Meeting ${key}` });
   const bots = names.map((name) => control.addBot({ name, tone: false }));
   return { key, bots };
 }
 
 async function join(key: string): Promise<Page> {
-  const context = await newLocalContext(browser, { viewport: PHONE });
-  contexts.push(context);
+  const context = await suite.newContext({ viewport: PHONE });
   const page = await context.newPage();
   await joinFromLoginPage(page, {
-    origin: server.origin,
+    origin: suite.server.origin,
     key,
     subject: `Meeting ${key}`,
     name: 'Me',

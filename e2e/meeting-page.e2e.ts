@@ -1,19 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join as joinPath } from 'node:path';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startDevServer } from '../devserver/server';
-import type { DevServer } from '../devserver/server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { MeetingControl } from '../devserver/meetings';
 import { MosaicLayout } from '../src/classes/mosaic-layout';
-import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
+import { browserSuite } from './browser-suite';
 import { joinFromLoginPage, openDrawer } from './login-flow';
 
-let server: DevServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const suite = browserSuite({ ownBuild: 'meeting' });
 let meetingCount = 0;
 
 const PHONE = { width: 360, height: 740 };
@@ -21,30 +14,10 @@ const PHONE_LANDSCAPE = { width: 740, height: 360 };
 const TABLET = { width: 800, height: 1280 };
 const LANDSCAPE = { width: 1024, height: 576 };
 
-// A build of its own: another run rebuilding the shared dist/ must not pull the app away under a test.
-const outDir = mkdtempSync(joinPath(tmpdir(), 'norvane-meeting-e2e-'));
-
-beforeAll(async () => {
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  server = await startDevServer({ port: 0, mode: 'test', distDir: outDir });
-  browser = await launchBrowser();
-});
-
-// Each test's pages leave their meeting, so the next test has the machine to itself.
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
-
 /** A fresh meeting for each test, with an organizer bot that can spotlight, share and ask for devices. */
 function newMeeting(botNames: readonly string[]): { control: MeetingControl; key: string } {
   const key = `M${++meetingCount}`;
-  const control = server.meetings.create({ key, subject: `Meeting ${key}` });
+  const control = suite.server.meetings.create({ key, subject: `Meeting ${key}` });
   for (const name of botNames) control.addBot({ name, role: name === 'Olga' ? 'organizer' : 'participant' });
   return { control, key };
 }
@@ -56,11 +29,10 @@ async function join(
   key: string,
   options: { name?: string; viewport?: { width: number; height: number }; camera?: boolean } = {},
 ): Promise<Page> {
-  const context = await newLocalContext(browser, { viewport: options.viewport ?? LANDSCAPE });
-  contexts.push(context);
+  const context = await suite.newContext({ viewport: options.viewport ?? LANDSCAPE });
   const page = await context.newPage();
   await joinFromLoginPage(page, {
-    origin: server.origin,
+    origin: suite.server.origin,
     key,
     subject: `Meeting ${key}`,
     name: options.name ?? 'Me',
@@ -141,7 +113,7 @@ const nameBarMic = (page: Page, key: string) =>
 /** Audio packets the MCU has received from the app that joined as participant `key`. */
 async function audioPacketsAtMcu(key: string): Promise<number> {
   // The MCU's session keeps its peer link to itself; the test looks inside to count what arrived.
-  const sessions = [...server.meetings.sessions].filter((s) => s.participantKey === key) as unknown as {
+  const sessions = [...suite.server.meetings.sessions].filter((s) => s.participantKey === key) as unknown as {
     link: { pc: RTCPeerConnection } | null;
   }[];
   expect(sessions).toHaveLength(1);
@@ -329,7 +301,11 @@ describe('meeting page in Chromium against the development meeting server', () =
 
   it('marks recording and offers shortcuts to raised hands and unread chat', async () => {
     const key = `M${++meetingCount}`;
-    const control = server.meetings.create({ key, subject: `Meeting ${key}`, organizers: ['Me', 'Olga'] });
+    const control = suite.server.meetings.create({
+      key,
+      subject: `Meeting ${key}`,
+      organizers: ['Me', 'Olga'],
+    });
     control.addBot({ name: 'Olga', role: 'organizer' });
     const alice = control.addBot({ name: 'Alice' });
     const page = await join(key, { viewport: PHONE });
@@ -355,7 +331,7 @@ describe('meeting page in Chromium against the development meeting server', () =
 
   it('opens the menu by keyboard, rings the focused button, and gives the shortcuts a finger-sized target', async () => {
     const key = `M${++meetingCount}`;
-    const control = server.meetings.create({ key, subject: `Meeting ${key}`, organizers: ['Me'] });
+    const control = suite.server.meetings.create({ key, subject: `Meeting ${key}`, organizers: ['Me'] });
     const alice = control.addBot({ name: 'Alice' });
     const page = await join(key, { viewport: PHONE });
     alice.chat('hello');
@@ -429,7 +405,7 @@ describe('meeting page in Chromium against the development meeting server', () =
     await openDrawer(page);
     await page.getByRole('button', { name: 'Participants' }).click();
     await page.locator('[data-route="/meeting/participant_list"]').waitFor({ state: 'visible' });
-    server.meetings.remove(key);
+    suite.server.meetings.remove(key);
     await page.locator('[data-route="/rate"]').waitFor({ state: 'visible', timeout: 15000 });
     const routes = await page
       .locator('[data-route]')
@@ -444,7 +420,7 @@ describe('meeting page in Chromium against the development meeting server', () =
     await openDrawer(page);
     await page.getByRole('button', { name: 'Microphone on' }).click();
     await page.getByRole('button', { name: 'Microphone off' }).waitFor();
-    const surveysBefore = server.meetings.surveys.length;
+    const surveysBefore = suite.server.meetings.surveys.length;
 
     control.dropConnection();
     const rating = page.locator('[data-route="/rate"]');
@@ -461,7 +437,7 @@ describe('meeting page in Chromium against the development meeting server', () =
     await expect.poll(() => nameBarMic(page, again).getAttribute('data-audio')).toBe('off');
     await expectDecoding(page, [again]);
     // The rating of the lost meeting was never sent.
-    expect(server.meetings.surveys.length).toBe(surveysBefore);
+    expect(suite.server.meetings.surveys.length).toBe(surveysBefore);
     expect(
       await page.locator('[data-route]').evaluateAll((all) => all.map((r) => r.getAttribute('data-route'))),
     ).toEqual(['/', '/meeting']);
@@ -482,7 +458,7 @@ describe('meeting page in Chromium against the development meeting server', () =
     ['a small phone', { width: 320, height: 568 }],
   ])('fits every drawer button of an organizer inside %s, focus ring included', async (_name, viewport) => {
     const key = `M${++meetingCount}`;
-    server.meetings.create({ key, subject: `Meeting ${key}`, organizers: ['Me'], chatLayout: 'chat' });
+    suite.server.meetings.create({ key, subject: `Meeting ${key}`, organizers: ['Me'], chatLayout: 'chat' });
     const page = await join(key, { viewport });
     await openDrawer(page);
     await page.waitForTimeout(400);
