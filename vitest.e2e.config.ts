@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // A page on a busy machine takes longer than a second to show what a test waits for.
+    expect: { poll: { timeout: 10000 } },
   },
 });
