@@ -2,18 +2,27 @@
  * The participant list of a meeting of 500 (us, an organizer, and 499 bots without media) in Chromium on a
  * phone: opening it, against a plain DOM table of the same rows built in the same page; the main-thread time
  * of one join while it is open, against a plain page inserting one row into such a table; a burst of 100 joins,
- * watched for long tasks.
+ * watched for long tasks. The joins' main-thread time is read from a trace of the browser (LIST_BENCH_TRACE=file
+ * keeps it, for the browser's performance panel).
  */
-import type { CDPSession, Page } from 'playwright-core';
-import { BARE_LOGIN_PATH } from './bare-client';
-import type { BenchResult, BenchRow } from './bench-report';
-import { figureOf, interleaved } from './bench-stats';
+import { writeFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import type { MeetingControl } from '../devserver/meetings';
+import { joinCommand } from '../devserver/wire';
+import type { BenchResult, BenchRow, Figure } from './bench-report';
+import { figureOf, interleaved, quantile } from './bench-stats';
 import { joinMeeting, mainThreadMs, sleep } from './browser-session';
 import type { BrowserSession } from './browser-session';
+import { mainFrameId, messageCosts, traceWhile } from './main-thread-trace';
+import type { MessageCosts } from './main-thread-trace';
+import { startPlainTablePage } from './plain-table-page';
 
 const ROWS = 500;
 const BURST = 100;
-const JOIN_WINDOW_MS = 600;
+/** Long enough for every frame a join causes; joins to one page come more than twice as far apart. */
+const JOIN_WINDOW_MS = 200;
+const JOIN_ROUNDS = 40;
+const JOIN_WARM_UP = 3;
 const LIST = '[data-route="/meeting/participant_list"]';
 
 declare global {
@@ -118,6 +127,90 @@ function plainListMs(page: Page, names: readonly string[]): Promise<number> {
   );
 }
 
+interface JoinFigures {
+  readonly caused: Figure;
+  readonly ownTask: Figure;
+}
+
+/** What the messages caused less the median of the windows before them: the thread's own idle work. */
+function joinFigures(costs: MessageCosts, rounds: number, what: string): JoinFigures {
+  if (costs.caused.length !== rounds)
+    throw new Error(`${what} received ${costs.caused.length} messages in the trace, not the ${rounds} joins`);
+  const idle = quantile(costs.before, 0.5);
+  return {
+    caused: figureOf(
+      costs.caused.map((ms) => ms - idle),
+      'ms',
+    ),
+    ownTask: figureOf(costs.ownTask, 'ms'),
+  };
+}
+
+/**
+ * Joins, one at a time, while the list is open, each followed by the same join command sent to a plain page
+ * in a window of its own: both in one trace, so that a busy stretch of the machine falls on both alike.
+ */
+async function joinCosts(
+  session: BrowserSession,
+  page: Page,
+  control: MeetingControl,
+  names: readonly string[],
+): Promise<{ app: JoinFigures; plain: JoinFigures; joined: number }> {
+  const plain = await startPlainTablePage();
+  const plainContext = await session.newContext();
+  try {
+    const plainPage = await plainContext.newPage();
+    await plainPage.goto(plain.url);
+    await plain.connected;
+    plain.send({ names });
+    await plainPage.waitForFunction(() => document.title === 'ready');
+    let joined = 0;
+    const round = async (): Promise<void> => {
+      const name = `Joiner ${String(++joined).padStart(3, '0')}`;
+      control.addBot({ name, video: false, audio: false });
+      await sleep(JOIN_WINDOW_MS + 50);
+      plain.send(
+        joinCommand(
+          {
+            key: `plain${String(joined).padStart(5, '0')}`,
+            name,
+            userAgent: 'Norvane-DevServer-Bot',
+            audio: false,
+            video: false,
+            chat: true,
+            organizer: false,
+            moderator: false,
+            presenter: false,
+            feedback: '',
+            hidden: false,
+            waiting: false,
+          },
+          true,
+        ),
+      );
+      await sleep(JOIN_WINDOW_MS + 50);
+    };
+    for (let i = 0; i < JOIN_WARM_UP; i++) await round();
+    const trace = await traceWhile(session.browser, async () => {
+      for (let i = 0; i < JOIN_ROUNDS; i++) await round();
+    });
+    const keep = process.env.LIST_BENCH_TRACE;
+    if (keep !== undefined && keep !== '') writeFileSync(keep, JSON.stringify({ traceEvents: trace }));
+    return {
+      app: joinFigures(messageCosts(trace, await mainFrameId(page), JOIN_WINDOW_MS), JOIN_ROUNDS, 'the app'),
+      plain: joinFigures(
+        messageCosts(trace, await mainFrameId(plainPage), JOIN_WINDOW_MS),
+        JOIN_ROUNDS,
+        'the plain page',
+      ),
+      joined,
+    };
+  } finally {
+    await plainContext.close();
+    await plain.close();
+  }
+}
+
 export async function participantListBench(session: BrowserSession): Promise<BenchResult> {
   const { server } = session;
   const control = server.meetings.create({ key: 'LISTBENCH', subject: 'List bench', organizers: ['Bench'] });
@@ -143,7 +236,7 @@ export async function participantListBench(session: BrowserSession): Promise<Ben
       },
     ];
 
-    // With the list open, one join at a time: the window's main-thread time less that of a window without one.
+    // With the list open, one join at a time, each beside a plain page receiving the same command.
     const meetingPage = page.locator('[data-meeting-page]');
     if (!(await page.getByRole('button', { name: 'leave' }).isVisible()))
       await meetingPage.click({ position: { x: 10, y: 200 } });
@@ -152,66 +245,26 @@ export async function participantListBench(session: BrowserSession): Promise<Ben
       .last()
       .click();
     await waitForRows(page, ROWS, 30000);
-    // The floor: a plain page of its own showing the same rows as a plain table, into which one row comes.
-    const plainPage = await context.newPage();
-    await plainPage.goto(`${server.origin}${BARE_LOGIN_PATH}`);
-    await plainPage.evaluate((rowNames) => {
-      const body = document.body.appendChild(document.createElement('table')).createTBody();
-      for (const name of rowNames) body.insertRow().insertCell().textContent = name;
-      window.benchPlainTable = body;
-    }, names);
-    await page.bringToFront();
-    const cdp = await context.newCDPSession(page);
-    const plainCdp = await context.newCDPSession(plainPage);
-    await cdp.send('Performance.enable');
-    await plainCdp.send('Performance.enable');
-    const windowMs = async (on: CDPSession, act: () => Promise<void>): Promise<number> => {
-      const before = await mainThreadMs(on);
-      await act();
-      await sleep(JOIN_WINDOW_MS);
-      return (await mainThreadMs(on)) - before;
-    };
-    let joined = 0;
-    const [idle = [], join = [], plainIdle = [], insert = []] = await interleaved(
-      [
-        () => windowMs(cdp, () => page.evaluate(() => undefined)),
-        () =>
-          windowMs(cdp, async () => {
-            await page.evaluate(() => undefined);
-            control.addBot({
-              name: `Joiner ${String(++joined).padStart(3, '0')}`,
-              video: false,
-              audio: false,
-            });
-          }),
-        () => windowMs(plainCdp, () => plainPage.evaluate(() => undefined)),
-        () =>
-          windowMs(plainCdp, async () => {
-            await plainPage.evaluate(() => {
-              // The page is behind the meeting and draws no frames: its layout is forced instead.
-              const body = window.benchPlainTable;
-              const row = body?.insertRow(Math.floor((body.rows.length ?? 0) / 2));
-              if (row !== undefined) row.insertCell().textContent = 'Joiner';
-              return body?.offsetHeight;
-            });
-          }),
-      ],
-      12,
-      2,
+    // The pointer leaves the page, as it never was over the plain page: a phone has none hovering over the
+    // list, and a pointer at rest over it would have every layout followed by a hit test for its hover.
+    await page.mouse.move(-1, -1);
+    const join = await joinCosts(session, page, control, names);
+    rows.push(
+      {
+        bench,
+        figure: `one join with the list open (${ROWS} rows), main thread`,
+        measured: join.app.caused,
+        floor: { name: 'plain page: a join inserts a row', value: join.plain.caused },
+      },
+      {
+        bench,
+        figure: "  of it the join message's own task",
+        measured: join.app.ownTask,
+        floor: { name: '', value: join.plain.ownTask },
+      },
     );
-    await plainPage.close();
-    await waitForRows(page, ROWS + joined, 30000);
-    const less = (samples: number[], base: number[]): number[] => {
-      const baseMs = figureOf(base, 'ms').median;
-      return samples.map((s) => Math.max(0, s - baseMs));
-    };
-    const oneJoin = figureOf(less(join, idle), 'ms');
-    rows.push({
-      bench,
-      figure: `one join with the list open (${ROWS} rows), main thread`,
-      measured: oneJoin,
-      floor: { name: 'plain page: insert a row', value: figureOf(less(insert, plainIdle), 'ms') },
-    });
+    const oneJoin = join.app.caused;
+    await waitForRows(page, ROWS + join.joined, 30000);
 
     // A burst of joins, every one sent at once by the server.
     await page.evaluate(() => {
@@ -222,6 +275,8 @@ export async function participantListBench(session: BrowserSession): Promise<Ben
       }).observe({ type: 'longtask' });
     });
     const countBefore = await rowCount(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     const before = await mainThreadMs(cdp);
     const started = Date.now();
     for (let i = 0; i < BURST; i++)

@@ -6,9 +6,10 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { equals } from '../classes/equals';
+import { IncrementalOrder } from '../classes/incremental-order';
 import type { Uri } from '../classes/uri';
 import { MeetingShareLinkRequested } from '../controllers/meeting/meeting-event';
-import type { MeetingValue } from '../controllers/meeting/meeting-value';
+import { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
 import type { ParticipantValue } from '../models/participant-value';
 import { useMeetingBloc, useRunningValue } from '../views/meeting-selectors';
@@ -71,44 +72,82 @@ function participantListInputs(v: MeetingValue): ParticipantListInputs {
   };
 }
 
-/** Our own row first, then the remote participants we may see, in the meeting's display order. */
-function participantRows(v: MeetingValue): ParticipantRow[] {
+/** What every remote row depends on besides its participant: while it holds, a remote row is kept. */
+interface RemoteRowContext {
+  readonly our: ParticipantValue;
+  readonly spotlightKey: string;
+  readonly anonymize: boolean;
+}
+
+function ownRow(v: MeetingValue): ParticipantRow {
   const our = v.ourParticipant;
   const moderating = our.isModerating;
-  const rows: ParticipantRow[] = [
-    {
-      participant: our,
-      ownRow: true,
-      roleCell: 'label',
-      controls: 'media',
-      kickAllowed: false,
-      spotlightAllowed: moderating,
-      isSpotlight: v.spotlightKey === our.key,
-      changeable: {
-        video: moderating || !v.videoLocked,
-        audio: moderating || !v.audioLocked,
-        chat: moderating || !v.chatLocked,
-      },
+  return {
+    participant: our,
+    ownRow: true,
+    roleCell: 'label',
+    controls: 'media',
+    kickAllowed: false,
+    spotlightAllowed: moderating,
+    isSpotlight: v.spotlightKey === our.key,
+    changeable: {
+      video: moderating || !v.videoLocked,
+      audio: moderating || !v.audioLocked,
+      chat: moderating || !v.chatLocked,
     },
-  ];
-  for (const p of v.getSortedRemoteParticipants()) {
-    // What `mustAnonymizeParticipant` decides, without looking each participant up again by key.
-    if (v.anonymize && p.mustAnonymize(our)) continue;
-    const editable = moderating && !p.organizerRole;
-    // Only a moderating user can admit or refuse; the MCU ignores anybody else's answer.
-    const waiting = p.waitingForJoinApproval;
-    rows.push({
-      participant: p,
-      ownRow: false,
-      roleCell: waiting && moderating ? 'empty' : editable && !waiting ? 'choice' : 'label',
-      controls: waiting ? (moderating ? 'approval' : 'none') : 'media',
-      kickAllowed: editable,
-      spotlightAllowed: moderating,
-      isSpotlight: v.spotlightKey === p.key,
-      changeable: { video: moderating, audio: moderating, chat: moderating },
-    });
-  }
-  return rows;
+  };
+}
+
+/** The remote participant's row, or null when we may not see it. */
+function remoteRow(p: ParticipantValue, context: RemoteRowContext): ParticipantRow | null {
+  const { our, spotlightKey, anonymize } = context;
+  // What `mustAnonymizeParticipant` decides, without looking each participant up again by key.
+  if (anonymize && p.mustAnonymize(our)) return null;
+  const moderating = our.isModerating;
+  const editable = moderating && !p.organizerRole;
+  // Only a moderating user can admit or refuse; the MCU ignores anybody else's answer.
+  const waiting = p.waitingForJoinApproval;
+  return {
+    participant: p,
+    ownRow: false,
+    roleCell: waiting && moderating ? 'empty' : editable && !waiting ? 'choice' : 'label',
+    controls: waiting ? (moderating ? 'approval' : 'none') : 'media',
+    kickAllowed: editable,
+    spotlightAllowed: moderating,
+    isSpotlight: spotlightKey === p.key,
+    changeable: { video: moderating, audio: moderating, chat: moderating },
+  };
+}
+
+/**
+ * Our own row first, then the remote participants we may see, in the meeting's display order. Built from one
+ * record to the next: the order is kept and changed where a participant came, changed or left, and the row of
+ * an unchanged participant is the same object as before, so a join builds one row and sorts nothing.
+ */
+function participantRowsBuilder(): (v: MeetingValue) => readonly ParticipantRow[] {
+  const order = new IncrementalOrder(MeetingValue.remoteParticipantDisplayOrder);
+  let context: RemoteRowContext | null = null;
+  let remoteRows = new WeakMap<ParticipantValue, ParticipantRow | null>();
+  let own: ParticipantRow | null = null;
+  return (v) => {
+    const next = { our: v.ourParticipant, spotlightKey: v.spotlightKey, anonymize: v.anonymize };
+    if (context === null || !equals(context, next)) {
+      context = next;
+      remoteRows = new WeakMap();
+    }
+    const nextOwn = ownRow(v);
+    own = own !== null && equals(own, nextOwn) ? own : nextOwn;
+    const rows: ParticipantRow[] = [own];
+    for (const p of order.of(v.remoteParticipants)) {
+      let row = remoteRows.get(p);
+      if (row === undefined) {
+        row = remoteRow(p, context);
+        remoteRows.set(p, row);
+      }
+      if (row !== null) rows.push(row);
+    }
+    return rows;
+  };
 }
 
 // ---- one row
@@ -191,8 +230,11 @@ const ESTIMATED_ROW_HEIGHT = 45;
 const OVERSCAN_ROWS = 8;
 
 /**
- * The table draws only the rows in view (and a few beyond); spacer rows above and below keep the scroll
- * height of the whole table, and assistive technology is told the whole table's size and each row's place.
+ * The table draws only the rows in view (and a few beyond); a spacer row above them and a block below the table
+ * keep the scroll height of the whole list, and assistive technology is told the whole table's size and each
+ * row's place. The block below stands outside the table, so that a join beyond the drawn rows leaves the
+ * table's layout alone, and the table is a stacking context of its own, so that its painting is kept while
+ * only the list's length below it changes.
  */
 function ParticipantTable(props: {
   readonly rows: readonly ParticipantRow[];
@@ -215,7 +257,11 @@ function ParticipantTable(props: {
   const below = virtualizer.getTotalSize() - (items.at(-1)?.end ?? 0);
   return (
     <Box ref={scroller} sx={{ height: '100%', overflowY: 'scroll', pb: bottomSpace }}>
-      <Table size="small" aria-rowcount={rows.length} sx={{ tableLayout: 'auto', width: '100%' }}>
+      <Table
+        size="small"
+        aria-rowcount={rows.length}
+        sx={{ tableLayout: 'auto', width: '100%', isolation: 'isolate' }}
+      >
         <TableBody>
           {above > 0 && <tr aria-hidden style={{ height: above }} />}
           {items.map((item) => {
@@ -232,14 +278,42 @@ function ParticipantTable(props: {
               )
             );
           })}
-          {below > 0 && <tr aria-hidden style={{ height: below }} />}
         </TableBody>
       </Table>
+      {below > 0 && <div aria-hidden style={{ height: below }} />}
     </Box>
   );
 }
 
 // ---- the page
+
+/** The invitation button of a moderating user. */
+function InviteButton(props: {
+  readonly openLink: Uri;
+  readonly meetingSubject: string;
+  readonly add: AddMeetingEvent;
+}): ReactNode {
+  const { openLink, meetingSubject, add } = props;
+  const l10n = useL10n();
+  return (
+    <Fab
+      aria-label={l10n.inviteParticipantsButtonLabel}
+      onClick={() =>
+        add(new MeetingShareLinkRequested(openLink, l10n.inviteParticipantMessage(meetingSubject)))
+      }
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 'calc(16px + env(safe-area-inset-bottom))',
+        bgcolor: 'common.white',
+        color: 'common.black',
+        '&:hover': { bgcolor: grey[300] },
+      }}
+    >
+      <PersonAddIcon />
+    </Fab>
+  );
+}
 
 /** The participant list of a running meeting, drawn from the given record; every control only adds an event. */
 export function ParticipantListView(props: {
@@ -249,50 +323,46 @@ export function ParticipantListView(props: {
 }): ReactNode {
   const { value: v, add, onBack } = props;
   const l10n = useL10n();
-  const rows = participantRows(v);
+  const [buildRows] = useState(participantRowsBuilder);
+  const rows = buildRows(v);
+  const { audioLocked, videoLocked, chatLocked, joinLocked, openLink, meetingSubject } = v;
   const our = v.ourParticipant;
   const moderating = our.isModerating;
+  const organizer = our.organizerRole;
   const anyHandRaised = our.feedback !== '' || v.areParticipantsWithFeedback;
+  // Made again only when what they show changes: a join draws the table alone.
+  const actions = useMemo(
+    () =>
+      moderating && (
+        <ModeratorBarActions
+          anyHandRaised={anyHandRaised}
+          locks={{ audio: audioLocked, video: videoLocked, chat: chatLocked, join: joinLocked }}
+          organizer={organizer}
+          add={add}
+        />
+      ),
+    [moderating, anyHandRaised, audioLocked, videoLocked, chatLocked, joinLocked, organizer, add],
+  );
+  const invite = useMemo(
+    () => moderating && <InviteButton openLink={openLink} meetingSubject={meetingSubject} add={add} />,
+    [moderating, openLink, meetingSubject, add],
+  );
 
   return (
     <SidePageFrame
       title={l10n.participantListPageTitle}
       onBack={onBack}
       dense
-      bodySx={{ overflow: 'hidden' }}
-      actions={
-        moderating && (
-          <ModeratorBarActions
-            anyHandRaised={anyHandRaised}
-            locks={{ audio: v.audioLocked, video: v.videoLocked, chat: v.chatLocked, join: v.joinLocked }}
-            organizer={our.organizerRole}
-            add={add}
-          />
-        )
-      }
+      bodySx={listBody}
+      actions={actions}
     >
       <ParticipantTable rows={rows} add={add} bottomSpace={moderating ? 10 : 0} />
-      {moderating && (
-        <Fab
-          aria-label={l10n.inviteParticipantsButtonLabel}
-          onClick={() =>
-            add(new MeetingShareLinkRequested(v.openLink, l10n.inviteParticipantMessage(v.meetingSubject)))
-          }
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            bgcolor: 'common.white',
-            color: 'common.black',
-            '&:hover': { bgcolor: grey[300] },
-          }}
-        >
-          <PersonAddIcon />
-        </Fab>
-      )}
+      {invite}
     </SidePageFrame>
   );
 }
+
+const listBody = { overflow: 'hidden' } as const;
 
 /** A selector that keeps giving the record it gave last until something the list shows has changed. */
 function listValueSelector(): (v: MeetingValue) => MeetingValue {

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useL10n } from '../react/l10n-react';
 import { useBackGuard, useNavigator } from '../navigation/navigator';
@@ -25,7 +25,6 @@ export function SidePageFrame(props: {
   readonly children?: ReactNode;
 }): ReactNode {
   const { title, onBack, actions, dense = false, bodySx, children } = props;
-  const texts = useL10n();
   return (
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
@@ -36,22 +35,7 @@ export function SidePageFrame(props: {
         onBack();
       }}
     >
-      <AppBar position="static">
-        <Toolbar variant={dense ? 'dense' : 'regular'} sx={dense ? { px: 0.5 } : undefined}>
-          <IconButton
-            edge={dense ? false : 'start'}
-            color="inherit"
-            aria-label={texts.backButtonLabel}
-            onClick={onBack}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: dense ? 0.5 : 1 }}>
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <SidePageBar title={title} onBack={onBack} actions={actions} dense={dense} />
       {children !== undefined && children !== null && children !== false && (
         <Box component="main" sx={{ flex: 1, minHeight: 0, ...bodySx }}>
           {children}
@@ -60,6 +44,38 @@ export function SidePageFrame(props: {
     </Box>
   );
 }
+
+/**
+ * The bar, drawn again only when its own inputs change: a page whose body changes often (a list at every join)
+ * does not redraw the bar with it, as long as it keeps its actions' element while they stay the same.
+ */
+const SidePageBar = memo(function SidePageBar(props: {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly actions: ReactNode;
+  readonly dense: boolean;
+}): ReactNode {
+  const { title, onBack, actions, dense } = props;
+  const texts = useL10n();
+  return (
+    <AppBar position="static">
+      <Toolbar variant={dense ? 'dense' : 'regular'} sx={dense ? { px: 0.5 } : undefined}>
+        <IconButton
+          edge={dense ? false : 'start'}
+          color="inherit"
+          aria-label={texts.backButtonLabel}
+          onClick={onBack}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: dense ? 0.5 : 1 }}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 /**
  * The back arrow of a side page: `onLeave` runs whenever the page is left, by this arrow or by the system back

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { VideoRenderer } from '../api/video-renderer';
-import type { MeetingValue } from '../controllers/meeting/meeting-value';
+import { MeetingValue } from '../controllers/meeting/meeting-value';
 import type { PictureInPictureVideo } from '../platform/picture-in-picture';
 import { useViewPlatform } from '../platform/platform-context';
 import { useMeetingBloc, useRunningValue } from './meeting-selectors';
@@ -15,9 +15,10 @@ function sceneOf(v: MeetingValue): Omit<PictureInPictureScene, 'lastSpeakerKey'>
   return {
     screenShare: v.screenShareMedia,
     presenterKey: spotlight !== undefined && spotlight.key !== v.ourParticipant.key ? spotlight.key : null,
-    remoteVideoKeys: v
-      .getSortedRemoteParticipants()
+    // The cameras alone are sorted, not every participant at every change of the meeting.
+    remoteVideoKeys: v.remoteParticipants
       .filter((participant) => participant.videoEnabled)
+      .sort(MeetingValue.remoteParticipantDisplayOrder)
       .map((participant) => participant.key),
   };
 }

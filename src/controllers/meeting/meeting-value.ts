@@ -104,7 +104,7 @@ export class MeetingValue extends recordClass('MeetingValue', meetingValueFields
 
   /** A new list of the remote participants in display order: organizers, moderators, presenters, others. */
   getSortedRemoteParticipants(): ParticipantValue[] {
-    return [...this.remoteParticipants].sort(MeetingValue._remoteParticipantDisplayOrder);
+    return [...this.remoteParticipants].sort(MeetingValue.remoteParticipantDisplayOrder);
   }
 
   /**
@@ -281,14 +281,15 @@ export class MeetingValue extends recordClass('MeetingValue', meetingValueFields
     return this.withChanges({ questions: this.questions.delete(id) });
   }
 
-  // ---- helpers
-
-  private static _remoteParticipantDisplayOrder(a: ParticipantValue, b: ParticipantValue): number {
+  /** The display order of remote participants: by role, organizers first, then by name. */
+  static remoteParticipantDisplayOrder(a: ParticipantValue, b: ParticipantValue): number {
     const byRank = MeetingValue._rank(b) - MeetingValue._rank(a);
     if (byRank !== 0) return byRank;
     // Code unit by code unit, like the MCU's other clients: no locale collation.
     return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
   }
+
+  // ---- helpers
 
   private static _rank(p: ParticipantValue): number {
     if (p.organizerRole) return 3;
