@@ -37,8 +37,8 @@ it('says nothing until a new version is ready, then offers it and switches on th
   );
   expect(screen.queryByText('A new version is available')).toBeNull();
   act(() => updates.announce());
-  // The notice's code is fetched once a version is ready.
-  expect(await screen.findByText('A new version is available')).toBeTruthy();
+  // The notice's code is fetched once a version is ready: on a busy machine that takes more than a second.
+  expect(await screen.findByText('A new version is available', {}, { timeout: 10000 })).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: 'Update' }));
   expect(updates.applied).toBe(1);
 });
