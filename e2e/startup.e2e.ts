@@ -72,7 +72,7 @@ describe('start-up in Chromium', () => {
     const page = await context.newPage();
     await page.goto(origin);
     const started = await loginStatesWhenSettled(page, 3);
-    expect(started.madeBeforeLogin).toEqual(['RateExperienceBloc', 'MeetingBloc']);
+    expect(started.madeBeforeLogin).toEqual(['RateExperienceBloc']);
     expect(started.loginStates).toEqual([
       { state: 'LoginInitial' },
       { state: 'LoginInitializationAvailable', guestName: 'Guest', meetingLink: '' },

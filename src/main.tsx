@@ -9,9 +9,9 @@ import { MediaRtc } from './api/media-rtc';
 import { MirroringPlatform } from './api/mirroring-platform';
 import { RouterCm } from './api/router-cm';
 import { RunLinkPlatform } from './api/run-link-platform';
-import { TransportMcu } from './api/transport-mcu';
 import { loadAppLocalizations, resolveAppLocale } from './l10n/locale-resolution';
 import { MyApp } from './app';
+import { whenIdle } from './navigation/lazy-page';
 import { ANDROID_APPLICATION_ID, APPLICATION_NAME, CONSOLE_LOG, IOS_APP_STORE_ID } from './build-settings';
 import { consoleLogSink, LogLevel, Logger } from './classes/logger';
 import type { LoginBloc } from './controllers/login/login-bloc';
@@ -64,7 +64,9 @@ async function start(root: HTMLElement): Promise<void> {
   const settings = new SettingsStorage(preferences);
 
   const router = new RouterCm(userAgent);
-  const transport = new TransportMcu(userAgent, host.webSocket);
+  // The MCU connection's code comes with the meeting controller's, on the first join or once the page is idle.
+  const transport = async () =>
+    new (await import('./api/transport-mcu')).TransportMcu(userAgent, host.webSocket);
   const media = new MediaRtc(host.rtcEngine, {
     remoteAudio: host.remoteAudio,
     audioRoutes: host.audioRoutes,
@@ -107,6 +109,7 @@ async function start(root: HTMLElement): Promise<void> {
       </ControllerProviders>
     </StrictMode>,
   );
+  whenIdle(() => holders.meeting.prefetch());
 }
 
 /** Start-up has no recovery: what failed is said plainly instead of leaving a blank page. */

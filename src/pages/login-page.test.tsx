@@ -66,7 +66,7 @@ async function showLoginPage() {
   holders = createControllerHolders({
     settings: new SettingsStorage(store),
     router: new FakeRouter(),
-    transport: new FakeTransport(),
+    transport: () => Promise.resolve(new FakeTransport()),
     media: new FakeMedia(),
     runLink: new RunLinkPlatform(source),
     mirroring: new FakeMirroring(),

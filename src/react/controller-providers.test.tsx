@@ -8,7 +8,9 @@ import { useBloc, useBlocState } from './bloc-react';
 import { FakeDeepLinkSource } from '../platform/deep-link-source.fake';
 import { MemoryPreferenceStore } from '../platform/preference-store.fake';
 import { SettingsStorage } from '../repositories/settings-storage';
+import { LoginAccessRequested } from '../controllers/login/login-event';
 import { LoginEditing } from '../controllers/login/login-state';
+import { MeetingInitial } from '../controllers/meeting/meeting-state';
 import {
   FakeMedia,
   FakeMirroring,
@@ -25,13 +27,13 @@ function LoginStateName(): ReactNode {
 const tick = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
 describe('ControllerProviders over fake services', () => {
-  it('makes rating, meeting and login at the first login lookup, loads the settings, and closes all on removal', async () => {
+  it('makes rating and login at the first login lookup, loads the settings, makes the meeting controller at the join, and closes all on removal', async () => {
     const media = new FakeMedia();
     const source = new FakeDeepLinkSource();
     const holders = createControllerHolders({
       settings: new SettingsStorage(new MemoryPreferenceStore()),
       router: new FakeRouter(),
-      transport: new FakeTransport(),
+      transport: () => Promise.resolve(new FakeTransport()),
       media,
       runLink: new RunLinkPlatform(source),
       mirroring: new FakeMirroring(),
@@ -53,7 +55,12 @@ describe('ControllerProviders over fake services', () => {
     expect(view.getByText('editing')).toBeTruthy();
     expect(
       [holders.rating, holders.meeting, holders.login, holders.question].map((h) => h.isCreated),
-    ).toEqual([true, true, true, false]);
+    ).toEqual([true, false, true, false]);
+
+    holders.login.bloc.add(new LoginAccessRequested('https://meet.test/meet/abc', 'Me', true, true));
+    await tick();
+    expect(holders.meeting.isCreated).toBe(true);
+    expect(holders.meeting.bloc.state).not.toBeInstanceOf(MeetingInitial);
     const blocs = [holders.rating.bloc, holders.meeting.bloc, holders.login.bloc];
     expect(blocs.map((b) => b.isClosed)).toEqual([false, false, false]);
 

@@ -4,14 +4,15 @@ import type { MediaApi } from '../api/media-api';
 import type { MirroringApi } from '../api/mirroring-api';
 import type { RouterApi } from '../api/router-api';
 import type { RunLinkApi } from '../api/run-link-api';
-import type { TransportApi } from '../api/transport-api';
 import { BlocHolder, BlocProvider, createBlocContext } from './bloc-react';
 import type { ShareSheet } from '../platform/share-sheet';
 import type { YoutubeControllerFactory } from '../platform/youtube-controller';
 import type { SettingsRepository } from '../repositories/settings-repository';
 import { LoginBloc } from '../controllers/login/login-bloc';
 import { LoginLoadSettingsRequested } from '../controllers/login/login-event';
-import { MeetingBloc } from '../controllers/meeting/meeting-bloc';
+import type { MeetingBloc } from '../controllers/meeting/meeting-bloc';
+import type { TransportApi } from '../api/transport-api';
+import { MeetingOnDemand } from './meeting-on-demand';
 import { QuestionBloc } from '../controllers/question/question-bloc';
 import { RateExperienceBloc } from '../controllers/rate-experience/rate-experience-bloc';
 
@@ -32,7 +33,8 @@ export function useMediaApi(): MediaApi {
 export interface ControllerServices {
   readonly settings: SettingsRepository;
   readonly router: RouterApi;
-  readonly transport: TransportApi;
+  /** Makes the connection to the MCU once the meeting controller is first needed, with that controller's code. */
+  readonly transport: () => Promise<TransportApi>;
   readonly media: MediaApi;
   readonly runLink: RunLinkApi;
   readonly mirroring: MirroringApi;
@@ -44,24 +46,29 @@ export interface ControllerHolders {
   /** The media engine itself, for what a page shows of our own devices before a meeting (the preview). */
   readonly media: MediaApi;
   readonly rating: BlocHolder<RateExperienceBloc>;
-  readonly meeting: BlocHolder<MeetingBloc>;
+  readonly meeting: MeetingOnDemand;
   readonly login: BlocHolder<LoginBloc>;
   readonly question: BlocHolder<QuestionBloc>;
 }
 
 /**
- * The four controllers, each made on its first lookup. A controller may only use those made before it in the
- * order rating, meeting, login, question, so looking up the login controller makes the other two first.
+ * The four controllers, each made on its first use. A controller may only use those made before it in the
+ * order rating, login, meeting, question: looking up the login controller makes the rating controller first;
+ * the meeting controller is made (and its code fetched) when the login controller hands it the join.
  */
 export function createControllerHolders(
   services: ControllerServices,
   onLoginCreated: (login: LoginBloc) => void = () => undefined,
 ): ControllerHolders {
   const rating = new BlocHolder(() => new RateExperienceBloc(services.router));
-  const meeting = new BlocHolder(
-    () =>
+  const meeting = new MeetingOnDemand(async () => {
+    const [{ MeetingBloc }, transport] = await Promise.all([
+      import('../controllers/meeting/meeting-bloc'),
+      services.transport(),
+    ]);
+    return () =>
       new MeetingBloc({
-        transport: services.transport,
+        transport,
         router: services.router,
         media: services.media,
         mirroring: services.mirroring,
@@ -70,16 +77,10 @@ export function createControllerHolders(
           ? {}
           : { youtubeControllerFactory: services.youtubeControllerFactory }),
         ...(services.shareSheet === undefined ? {} : { shareSheet: services.shareSheet }),
-      }),
-  );
+      });
+  });
   const login = new BlocHolder(() => {
-    const bloc = new LoginBloc(
-      meeting.bloc,
-      rating.bloc,
-      services.settings,
-      services.runLink,
-      services.router,
-    );
+    const bloc = new LoginBloc(meeting, rating.bloc, services.settings, services.runLink, services.router);
     onLoginCreated(bloc);
     bloc.add(new LoginLoadSettingsRequested());
     return bloc;
