@@ -80,6 +80,9 @@ describe('pre-join preview', () => {
       withoutReload: true,
     });
     expect(await captures(page)).toEqual([{ audio: true, video: true }]);
+    // Covered by the meeting, the login page neither draws our camera nor meters our microphone.
+    await page.getByTestId('preview-video').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('preview-level').count()).toBe(0);
     // The meeting shows the preview's camera as our own tile: the same track, still running.
     await expect
       .poll(() =>

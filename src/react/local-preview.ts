@@ -36,5 +36,7 @@ export function useLocalPreview(
   }, [media, audio, video, wanted]);
   // Leaving the page for good releases what it opened, unless a join has taken it.
   useEffect(() => () => void media.preview(false, false), [media]);
-  return preview !== null && preview.wanted === wanted ? preview.held : null;
+  // A covered or hidden page shows nothing: once a join has taken the devices, they stay open under it, and
+  // a preview kept there would go on drawing our camera and metering our microphone out of sight.
+  return shown && preview !== null && preview.wanted === wanted ? preview.held : null;
 }
