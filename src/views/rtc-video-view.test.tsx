@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VideoRenderer } from '../api/video-renderer';
 import { RtcVideoView } from './rtc-video-view';
 
@@ -44,6 +44,21 @@ describe('RtcVideoView', () => {
       renderer.srcObject = null;
     });
     expect(video.srcObject).toBeNull();
+  });
+
+  it('leaves the video element without event listeners: a playing stream fires timeupdate four times a second', async () => {
+    const renderer = await readyRenderer();
+    renderer.srcObject = fakeStream('bob');
+    const listened = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    try {
+      const { container } = render(<RtcVideoView renderer={renderer} mirror />);
+      const video = container.querySelector('video');
+      expect(video).not.toBeNull();
+      const onVideo = listened.mock.contexts.filter((target) => target === video);
+      expect(onVideo).toEqual([]);
+    } finally {
+      listened.mockRestore();
+    }
   });
 
   it('lets go of the stream when the view goes away', async () => {

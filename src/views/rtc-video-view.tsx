@@ -1,4 +1,12 @@
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import type { VideoRenderer } from '../api/video-renderer';
 import { useStoredFlag } from '../react/settings-context';
@@ -18,7 +26,7 @@ const baseStyle: CSSProperties = {
   objectFit: 'contain',
   background: 'transparent',
 };
-const mirroredStyle: CSSProperties = { ...baseStyle, transform: 'scaleX(-1)' };
+const mirroredTransform = 'scaleX(-1)';
 
 const pauseHiddenVideoFlag = (settings: SettingsRepository) => settings.pauseHiddenVideo;
 
@@ -56,6 +64,23 @@ function useSeen(ref: RefObject<HTMLElement | null>, watch: boolean): boolean {
 const noSubscription = (): (() => void) => () => undefined;
 
 /**
+ * The element is made here rather than rendered: React listens on every `<video>` it renders for each of
+ * the two dozen media events, and a playing stream fires `timeupdate` four times a second, each one a task
+ * on the main thread for nobody. This one has no listener at all.
+ */
+function createVideoElement(): HTMLVideoElement {
+  const video = document.createElement('video');
+  video.autoplay = true;
+  video.muted = true;
+  video.playsInline = true;
+  video.disablePictureInPicture = true;
+  Object.assign(video.style, baseStyle);
+  return video;
+}
+
+const holderStyle: CSSProperties = { width: '100%', height: '100%' };
+
+/**
  * Shows whatever the renderer's source is, in one `<video>` element that lives as long as the view: a new
  * source changes the element's stream, never the element, so the decoder keeps running across re-renders.
  * While the element cannot be seen (scrolled away, under another page, the app hidden) and the user saves
@@ -65,6 +90,7 @@ const noSubscription = (): (() => void) => () => undefined;
 export function RtcVideoView({ renderer, mirror = false }: RtcVideoViewProps): ReactNode {
   const subscribe = useCallback((onChange: () => void) => renderer.subscribe(onChange), [renderer]);
   const source = useSyncExternalStore(subscribe, () => renderer.srcObject);
+  const holderRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const pauseHidden = useStoredFlag(pauseHiddenVideoFlag, true);
   const seen = useSeen(videoRef, pauseHidden);
@@ -74,6 +100,19 @@ export function RtcVideoView({ renderer, mirror = false }: RtcVideoViewProps): R
   const held = useSyncExternalStore(subscribeHeld, () => videos.held === renderer);
   const shown = seen || held ? source : null;
 
+  // In place before the effects below look at it (the visibility observer, picture-in-picture). A removed
+  // element lets go of its stream: it would keep the remote stream and its player until collected.
+  useLayoutEffect(() => {
+    const video = createVideoElement();
+    holderRef.current?.append(video);
+    videoRef.current = video;
+    return () => {
+      videoRef.current = null;
+      video.remove();
+      video.srcObject = null;
+    };
+  }, []);
+
   useEffect(() => {
     const video = videoRef.current;
     return video === null ? undefined : videos.register(renderer, video);
@@ -81,28 +120,17 @@ export function RtcVideoView({ renderer, mirror = false }: RtcVideoViewProps): R
 
   useEffect(() => {
     const video = videoRef.current;
-    if (video === null || video.srcObject === shown) return;
-    video.srcObject = shown;
+    if (video !== null && video.srcObject !== shown) video.srcObject = shown;
   }, [shown]);
 
-  // A removed element is only paused: it would keep the remote stream and its player until collected.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const video = videoRef.current;
-    return () => {
-      if (video !== null) video.srcObject = null;
-    };
-  }, []);
+    if (video === null) return;
+    video.style.transform = mirror ? mirroredTransform : '';
+    video.dataset.streamId = source?.id ?? '';
+    if (source !== null && shown === null) video.dataset.pausedHidden = '';
+    else delete video.dataset.pausedHidden;
+  }, [mirror, source, shown]);
 
-  return (
-    <video
-      ref={videoRef}
-      autoPlay
-      playsInline
-      muted
-      disablePictureInPicture
-      data-stream-id={source?.id ?? ''}
-      data-paused-hidden={source !== null && shown === null ? '' : undefined}
-      style={mirror ? mirroredStyle : baseStyle}
-    />
-  );
+  return <div ref={holderRef} style={holderStyle} />;
 }
