@@ -4,9 +4,11 @@
  * the login page in Chromium. Over a quiet stretch it counts React commits (through the hook React offers
  * its developer tools, which production builds call too), DOM mutations and their targets, and the scripting
  * time of the page's main thread from a Chromium performance trace; each per connection-time tick. Then the
- * renderer's CPU time over a quiet stretch, against the bare client playing the same streams. Last, two of
- * the camera bots take turns speaking every second, then one speaks on and on: the commits beyond the quiet
- * stretch's per tick, per ring that comes or goes, and while the set of speakers stays the same.
+ * renderer's CPU time over a quiet stretch, against the bare client playing the same streams measured as long
+ * after its streams began; and once more with our camera at the size the bare client's opens at, which tells
+ * the cost of the size the app must send from what the app adds. Last, two of the camera bots take turns
+ * speaking every second, then one speaks on and on: the commits in which anything but the connection time
+ * rendered, per ring that comes or goes, and while the set of speakers stays the same.
  */
 import type { Browser } from 'playwright-core';
 import type { Bot } from '../devserver/bot';
@@ -20,6 +22,8 @@ const BOTS_WITHOUT = 24;
 const QUIET_SECONDS = 10;
 const TURNS = 8;
 const STEADY_SECONDS = 5;
+/** The size the bare client's camera opens at: the engine's default, as it asks for no size. */
+const BARE_CAMERA = { width: 640, height: 480 };
 
 interface TraceEvent {
   readonly name: string;
@@ -123,7 +127,51 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
     const context = await session.newContext({ width: 412, height: 915 });
     await context.addInitScript(() => {
       const commits: number[] = [];
-      (window as unknown as { benchCommits: number[] }).benchCommits = commits;
+      const beyond: number[] = [];
+      const captured: MediaStreamTrack[] = [];
+      const w = window as unknown as {
+        benchCommits: number[];
+        benchBeyondTick: number[];
+        benchCaptured: MediaStreamTrack[];
+      };
+      w.benchCommits = commits;
+      w.benchBeyondTick = beyond;
+      w.benchCaptured = captured;
+      const devices = navigator.mediaDevices;
+      const getUserMedia = devices.getUserMedia.bind(devices);
+      devices.getUserMedia = async (constraints) => {
+        const stream = await getUserMedia(constraints);
+        captured.push(...stream.getVideoTracks());
+        return stream;
+      };
+      interface Fiber {
+        readonly tag: number;
+        readonly flags: number;
+        readonly child: Fiber | null;
+        readonly sibling: Fiber | null;
+        readonly alternate: Fiber | null;
+        readonly stateNode: unknown;
+      }
+      // React's fiber tags of components (function, class, forwardRef, memo, simple memo) and its flag of a
+      // fiber that rendered in this commit, as its developer tools read them.
+      const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+      const PERFORMED_WORK = 1;
+      // Whether anything but the connection time rendered: a component mounted, or one that rendered other
+      // than the one whose element is the time. Only the subtrees whose children were reconciled are walked.
+      const rendersBeyondTick = (root: { current: Fiber }): boolean => {
+        const time = document.querySelector('[data-connection-time]');
+        const pending: (Fiber | null)[] = [root.current];
+        while (pending.length > 0) {
+          for (let fiber = pending.pop() ?? null; fiber !== null; fiber = fiber.sibling) {
+            const before = fiber.alternate;
+            if (before === null) return true;
+            const rendered = COMPONENT_TAGS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0;
+            if (rendered && fiber.child?.stateNode !== time) return true;
+            if (fiber.child !== before.child) pending.push(fiber.child);
+          }
+        }
+        return false;
+      };
       (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
         supportsFiber: true,
         isDisabled: false,
@@ -131,7 +179,10 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
         inject: () => 1,
         checkDCE: () => undefined,
         onScheduleFiberRoot: () => undefined,
-        onCommitFiberRoot: () => commits.push(performance.now()),
+        onCommitFiberRoot: (_renderer: number, root: { current: Fiber }) => {
+          commits.push(performance.now());
+          if (rendersBeyondTick(root)) beyond.push(performance.now());
+        },
         onCommitFiberUnmount: () => undefined,
         onPostCommitFiberRoot: () => undefined,
       };
@@ -141,16 +192,19 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
     await page.waitForFunction(() => document.querySelectorAll('[data-tile] video').length === 6, undefined, {
       timeout: 30000,
     });
+    const appPlaying = Date.now();
     // Let the streams settle and the first renegotiations pass.
     await page.waitForTimeout(3000);
 
     await page.evaluate(() => {
       const w = window as unknown as {
         benchCommits: number[];
+        benchBeyondTick: number[];
         benchMutations: { target: string }[];
         benchTime: () => string;
       };
       w.benchCommits.length = 0;
+      w.benchBeyondTick.length = 0;
       w.benchMutations = [];
       const describe = (node: Node): string => {
         const element = node instanceof Element ? node : node.parentElement;
@@ -176,6 +230,7 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
     const result = await page.evaluate(() => {
       const w = window as unknown as {
         benchCommits: number[];
+        benchBeyondTick: number[];
         benchMutations: { target: string }[];
         benchTime: () => string;
       };
@@ -183,6 +238,7 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
       for (const m of w.benchMutations) targets.set(m.target, (targets.get(m.target) ?? 0) + 1);
       return {
         commits: w.benchCommits.length,
+        beyondTick: w.benchBeyondTick.length,
         mutations: w.benchMutations.length,
         targets: [...targets],
         time: w.benchTime(),
@@ -201,6 +257,11 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
     const label = `${participants} participants, 6 tiles, per tick`;
     rows.push(
       { bench, figure: `React commits, ${label}`, measured: count(perTick(result.commits)) },
+      {
+        bench,
+        figure: `React commits beyond the tick, quiet ${QUIET_SECONDS} s`,
+        measured: count(result.beyondTick),
+      },
       { bench, figure: `DOM mutations, ${label}`, measured: count(perTick(result.mutations)) },
       { bench, figure: `scripting (trace), ${label}`, measured: ms(perTick(script.totalMs)) },
       { bench, figure: "  of it the tick's own task", measured: ms(perTick(script.timersMs)) },
@@ -235,37 +296,37 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
       if (scriptNodes.has(id)) sampledUs += profile.timeDeltas?.[i] ?? 0;
     });
     await cdp.send('Profiler.disable');
+    // The encoder's bitrate (and its CPU) climbs for half a minute after the join: the bare client is measured
+    // at the same time after its streams began.
+    const cpuAfterPlaying = Date.now() - appPlaying;
     const appCpu = await quietCpuMs(browser);
+    const cameraSize = (): Promise<string> =>
+      page.evaluate(() => {
+        const w = window as unknown as { benchCaptured: MediaStreamTrack[] };
+        const live = w.benchCaptured.find((t) => t.readyState === 'live')?.getSettings();
+        return `${live?.width ?? 0}×${live?.height ?? 0}`;
+      });
+    const appCamera = await cameraSize();
 
     // Speaking: each ring that comes or goes is one change of the set of speakers (one speaker at a time).
-    const quietCommitsPerTick = result.commits / ticks;
+    // A commit counts when anything but the connection time rendered in it, so none is ever counted against
+    // the ticks it shared a commit with.
     const speakingStretch = async (act: () => Promise<void>): Promise<{ extra: number; rings: number }> => {
-      const start = await page.evaluate(() => {
-        const w = window as unknown as {
-          benchCommits: number[];
-          benchRings: number;
-          benchTime: () => string;
-        };
-        w.benchCommits.length = 0;
+      await page.evaluate(() => {
+        const w = window as unknown as { benchBeyondTick: number[]; benchRings: number };
+        w.benchBeyondTick.length = 0;
         w.benchRings = 0;
         new MutationObserver((records) => {
           for (const record of records)
             for (const node of [...record.addedNodes, ...record.removedNodes])
               if (node instanceof Element && node.hasAttribute('data-speaking')) w.benchRings++;
         }).observe(document.body, { subtree: true, childList: true });
-        return w.benchTime();
       });
       await act();
-      const end = await page.evaluate(() => {
-        const w = window as unknown as {
-          benchCommits: number[];
-          benchRings: number;
-          benchTime: () => string;
-        };
-        return { commits: w.benchCommits.length, rings: w.benchRings, time: w.benchTime() };
+      return page.evaluate(() => {
+        const w = window as unknown as { benchBeyondTick: number[]; benchRings: number };
+        return { extra: w.benchBeyondTick.length, rings: w.benchRings };
       });
-      const stretchTicks = seconds(end.time) - seconds(start);
-      return { extra: end.commits - stretchTicks * quietCommitsPerTick, rings: end.rings };
     };
     const [first, second] = cameras as [Bot, Bot];
     const turns = await speakingStretch(async () => {
@@ -280,6 +341,22 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
     });
     const steady = await speakingStretch(() => sleep(STEADY_SECONDS * 1000));
     first.speak(false);
+
+    // Our camera opens at the size the app must send; the bare client's opens at the engine's default. The
+    // same page once more with our camera at the bare client's size tells apart what that size costs (its
+    // encoding above all) from what the app itself adds.
+    await page.evaluate(
+      ({ width, height }) =>
+        Promise.all(
+          (window as unknown as { benchCaptured: MediaStreamTrack[] }).benchCaptured
+            .filter((t) => t.readyState === 'live')
+            .map((t) => t.applyConstraints({ width, height, frameRate: 30 })),
+        ),
+      BARE_CAMERA,
+    );
+    await sleep(3000);
+    const appCpuBareCamera = await quietCpuMs(browser);
+    const appBareCamera = await cameraSize();
     await context.close();
     const commitsPerChange = turns.extra / Math.max(1, turns.rings);
     rows.push(
@@ -309,7 +386,12 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
       undefined,
       { timeout: 30000 },
     );
-    await sleep(3000);
+    const barePlaying = Date.now();
+    const bareCamera = await barePage.evaluate(() => {
+      const own = document.querySelector('video');
+      return `${own?.videoWidth ?? 0}×${own?.videoHeight ?? 0}`;
+    });
+    await sleep(Math.max(0, cpuAfterPlaying - (Date.now() - barePlaying)));
     const bareCdp = await bare.newCDPSession(barePage);
     await bareCdp.send('Performance.enable');
     const bareScriptSeconds = async (): Promise<number> =>
@@ -331,9 +413,15 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
       { bench, figure: 'JavaScript per second, sampled', measured: perSecond(sampledUs / 1000) },
       {
         bench,
-        figure: 'renderer CPU per second, 6 videos',
+        figure: `renderer CPU per second, 6 videos, our camera ${appCamera}`,
         measured: perSecond(appCpu),
-        floor: { name: 'bare client, same streams', value: perSecond(bareCpu) },
+        floor: { name: `bare client, same streams, camera ${bareCamera}`, value: perSecond(bareCpu) },
+      },
+      {
+        bench,
+        figure: `  the same with our camera at ${appBareCamera}`,
+        measured: perSecond(appCpuBareCamera),
+        floor: { name: `bare client, same streams, camera ${bareCamera}`, value: perSecond(bareCpu) },
       },
     );
     const r = appCpu / bareCpu;
