@@ -72,6 +72,16 @@ describe('a record declared by its table', () => {
     expect(sample.rebuild((b) => (b.history = [1, 2, 3])).history).toEqual([1, 2, 3]);
   });
 
+  it('holds every field of its table while the generated copier of its name is of an older table', () => {
+    // As between editing a table and running npm run generate:records: the record is slower, never wrong.
+    class Edited extends recordClass('ParticipantValue', { key: field<string>(), seat: field<number>() }) {}
+    const record = new Edited({ key: 'k', seat: 1 });
+    expect(Object.keys(record)).toEqual(['key', 'seat']);
+    expect([record.withChanges({ seat: 2 }).seat, record.rebuild((b) => (b.seat = 3)).seat]).toEqual([2, 3]);
+    expect(record.toBuilder()).toEqual({ key: 'k', seat: 1 });
+    expect(() => Edited.build((b) => (b.key = 'k'))).toThrow('ParticipantValue: the field "seat" is not set');
+  });
+
   it('compares its fields by value, one by one, as equality does for any other object', () => {
     const copy = (changes: Partial<ConstructorParameters<typeof Sample>[0]> = {}) =>
       new Sample({ title: 't', tags: ['a'], history: [1, 2], byKey: new Map([['k', 1]]), ...changes });

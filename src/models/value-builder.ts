@@ -1,4 +1,5 @@
 import { equals, fieldEquality } from '../classes/equals';
+import { recordCopiers } from './record-copiers.generated';
 
 /*
  * Records declared once. A record's fields are one table of field specs; `recordClass` derives from it the
@@ -98,11 +99,41 @@ export interface RecordClass<T extends FieldTable, Base extends object> {
 type AnyClass = abstract new () => object;
 type Fields = Readonly<Record<string, unknown>>;
 
+/**
+ * Sets a record's fields by name, one statement per field: V8 then gives every record of a class one fixed
+ * shape, where stores by computed names turn an object of more than about twenty fields into a slow
+ * dictionary. The app's content security policy forbids compiling these at run time, so they are generated
+ * from the tables (`npm run generate:records`) into `record-copiers.generated.ts`.
+ */
+export interface FieldCopier {
+  /** The table's field names in order, separated by spaces, as they were when the copier was generated. */
+  readonly fieldNames: string;
+  copy(to: Record<string, unknown>, from: Fields): void;
+  /** Whether every field is set. */
+  isComplete(fields: Fields): boolean;
+}
+
+export type FieldCopiers = { readonly [recordName: string]: FieldCopier };
+
+/** A record as its table declared it: what the copiers are generated from. */
+export interface RecordDeclaration {
+  readonly recordName: string;
+  readonly fieldNames: readonly string[];
+}
+
+const declarations: RecordDeclaration[] = [];
+
+/** Every record declared so far, in the order their modules ran. */
+export function declaredRecords(): readonly RecordDeclaration[] {
+  return declarations;
+}
+
 class NoBase {}
 
 /**
  * The base class of a record declared by `table`, optionally below `base` (a class constructed without
- * arguments). `rebuild` and `withChanges` are typed to return the record's own class where it overrides them.
+ * arguments and holding no fields of its own). `rebuild` and `withChanges` are typed to return the record's own
+ * class where it overrides them.
  */
 export function recordClass<T extends FieldTable, B extends AnyClass = typeof NoBase>(
   recordName: string,
@@ -111,16 +142,39 @@ export function recordClass<T extends FieldTable, B extends AnyClass = typeof No
 ): RecordClass<T, InstanceType<B>> & Omit<B, 'prototype'> {
   const names = Object.keys(table) as (keyof T & string)[];
   const specs = names.map((name) => table[name] as FieldSpec<unknown, unknown>);
+  const specsByName = new Map(
+    names.map((name, i) => [name as string, specs[i] as FieldSpec<unknown, unknown>]),
+  );
+  // Only these fields need more than their value stored: a copy, a freeze or a conversion.
+  const heldFields = [...specsByName].filter(
+    ([, spec]) => spec.list !== undefined || spec.convert !== undefined,
+  );
   const check = options.check;
-  const Base = recordBase(recordName, names, specs, options.base ?? NoBase);
+  const copier = generatedCopier(recordName, names) ?? copierByComputedNames(names);
   const sameFields = fieldComparison(names);
+  declarations.push({ recordName, fieldNames: names });
 
-  abstract class TableRecord extends Base {
+  abstract class TableRecord extends (options.base ?? NoBase) {
     static readonly recordName = recordName;
     static readonly fieldNames = names;
 
-    constructor(fields: Fields, from?: Fields, changes?: Fields) {
-      super(fields, from, changes);
+    /** `changes`: a copy of the record `fields` with these fields changed, as `withChanges` takes them. */
+    constructor(fields: Fields, changes?: Fields) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      if (changes === undefined) {
+        if (!copier.isComplete(fields)) {
+          throw new ValueFieldError(recordName, names.find((name) => fields[name] === undefined) as string);
+        }
+        copier.copy(self, fields);
+        for (const [name, spec] of heldFields) self[name] = hold(spec, self[name]);
+      } else {
+        copier.copy(self, fields);
+        for (const name in changes) {
+          const spec = specsByName.get(name);
+          if (spec !== undefined && changes[name] !== undefined) self[name] = adopt(spec, changes[name]);
+        }
+      }
       check?.(this as unknown as HeldOf<T>);
       Object.freeze(this);
     }
@@ -136,8 +190,7 @@ export function recordClass<T extends FieldTable, B extends AnyClass = typeof No
 
     toBuilder(): Record<string, unknown> {
       const builder: Record<string, unknown> = {};
-      const self = this as unknown as Fields;
-      for (const name of names) builder[name] = self[name];
+      copier.copy(builder, this as unknown as Fields);
       return builder;
     }
 
@@ -157,11 +210,10 @@ export function recordClass<T extends FieldTable, B extends AnyClass = typeof No
         if (spec.list !== undefined && sameElements(value, self[name])) continue;
         // The changed fields only, over a copy of this record: a list set on the builder stays the caller's.
         changes ??= {};
-        changes[name] = spec.list === undefined ? value : hold(spec, value);
+        changes[name] = spec.list === undefined ? value : (value as readonly unknown[]).slice();
       }
       if (changes === undefined) return this;
-      const Class = this.constructor as new (fields: Fields, from?: Fields, changes?: Fields) => TableRecord;
-      return new Class(self, undefined, changes);
+      return this.withChanges(changes);
     }
 
     [fieldEquality](other: object): boolean {
@@ -169,54 +221,28 @@ export function recordClass<T extends FieldTable, B extends AnyClass = typeof No
     }
 
     withChanges(changes: Fields): TableRecord {
-      const Class = this.constructor as new (fields: Fields, from?: Fields, changes?: Fields) => TableRecord;
-      return new Class(this as unknown as Fields, undefined, changes);
+      const Class = this.constructor as new (fields: Fields, changes?: Fields) => TableRecord;
+      return new Class(this as unknown as Fields, changes);
     }
   }
   return TableRecord as unknown as RecordClass<T, InstanceType<B>> & Omit<B, 'prototype'>;
 }
 
-type FillingClass = abstract new (fields: Fields, from?: Fields, changes?: Fields) => object;
+/** The generated copier of the record, unless its table changed since it was generated. */
+function generatedCopier(recordName: string, names: readonly string[]): FieldCopier | undefined {
+  const generated = recordCopiers[recordName];
+  return generated?.fieldNames === names.join(' ') ? generated : undefined;
+}
 
-/**
- * The class below a record that sets its fields. An object that grows by computed names past about twenty
- * properties falls back to a slow dictionary, for every read and every equality check, so a record starts
- * from a literal that has every field already and is then filled; a record's own change copies it with one
- * spread. (Compiling the table into `this.name = …` assignments would be faster still, but the app runs under a
- * content security policy that forbids compiling code.)
- */
-function recordBase(
-  recordName: string,
-  names: readonly string[],
-  specs: readonly FieldSpec<unknown, unknown>[],
-  base: AnyClass,
-): FillingClass {
-  const template = { ...Object.fromEntries(names.map((name) => [name, undefined])) };
-  const specsByName = new Map(names.map((name, i) => [name, specs[i] as FieldSpec<unknown, unknown>]));
-  abstract class FillingBase extends base {
-    constructor(fields: Fields, from?: Fields, changes?: Fields) {
-      super();
-      const prototype = new.target.prototype as object;
-      if (changes !== undefined) {
-        // A copy of the record with a few fields changed: the spread copies it in one go.
-        const copy = { __proto__: prototype, ...fields } as Record<string, unknown>;
-        for (const name in changes) {
-          const spec = specsByName.get(name);
-          if (spec !== undefined && changes[name] !== undefined) copy[name] = adopt(spec, changes[name]);
-        }
-        return copy as this;
-      }
-      const record = { __proto__: prototype, ...template } as Record<string, unknown>;
-      for (let i = 0; i < names.length; i++) {
-        const name = names[i] as string;
-        const value = fields[name];
-        if (value === undefined) throw new ValueFieldError(recordName, name);
-        record[name] = from?.[name] === value ? value : hold(specs[i] as FieldSpec<unknown, unknown>, value);
-      }
-      return record as this;
-    }
-  }
-  return FillingBase;
+/** The same by computed names: right for any table, only slower (a record of a test, a table just edited). */
+function copierByComputedNames(names: readonly string[]): FieldCopier {
+  return {
+    fieldNames: names.join(' '),
+    copy(to, from) {
+      for (const name of names) to[name] = from[name];
+    },
+    isComplete: (fields) => names.every((name) => fields[name] !== undefined),
+  };
 }
 
 /**
