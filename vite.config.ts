@@ -41,6 +41,19 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     // Fonts stay files: inlined into the style sheet, every page would load every subset of every weight.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+    // The first screen's code in three files of similar size instead of one: the browser compiles each on a
+    // thread of its own while they arrive, instead of one after the other. Only code the first screen runs goes
+    // there; what later pages alone use stays in their own chunks.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, tags: ['$initial'] },
+            { name: 'libraries', test: /node_modules[\\/]/, tags: ['$initial'] },
+          ],
+        },
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'build/**/*.test.ts', 'load/**/*.test.ts'],
