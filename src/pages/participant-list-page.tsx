@@ -43,12 +43,11 @@ interface ParticipantRow {
   readonly changeable: MediaChangeable;
 }
 
-/** What the list shows of the meeting: not the connection time, so the list is not redrawn every second. */
-interface ParticipantListInputs {
-  readonly ourParticipant: ParticipantValue;
-  readonly remoteParticipants: readonly ParticipantValue[];
-  readonly anonymize: boolean;
-  readonly spotlightKey: string;
+/** What the page shows around the table: the bar's actions and the invitation. */
+interface ParticipantListFrameInputs {
+  readonly moderating: boolean;
+  readonly organizer: boolean;
+  readonly anyHandRaised: boolean;
   readonly audioLocked: boolean;
   readonly videoLocked: boolean;
   readonly chatLocked: boolean;
@@ -57,12 +56,12 @@ interface ParticipantListInputs {
   readonly meetingSubject: string;
 }
 
-function participantListInputs(v: MeetingValue): ParticipantListInputs {
+function frameInputsOf(v: MeetingValue): ParticipantListFrameInputs {
+  const our = v.ourParticipant;
   return {
-    ourParticipant: v.ourParticipant,
-    remoteParticipants: v.remoteParticipants,
-    anonymize: v.anonymize,
-    spotlightKey: v.spotlightKey,
+    moderating: our.isModerating,
+    organizer: our.organizerRole,
+    anyHandRaised: our.feedback !== '' || v.areParticipantsWithFeedback,
     audioLocked: v.audioLocked,
     videoLocked: v.videoLocked,
     chatLocked: v.chatLocked,
@@ -122,32 +121,52 @@ function remoteRow(p: ParticipantValue, context: RemoteRowContext): ParticipantR
 /**
  * Our own row first, then the remote participants we may see, in the meeting's display order. Built from one
  * record to the next: the order is kept and changed where a participant came, changed or left, and the row of
- * an unchanged participant is the same object as before, so a join builds one row and sorts nothing.
+ * an unchanged participant is the same object as before, so a join builds one row and sorts nothing. While
+ * nothing the rows show changed (the clock ticked), the list is the same array as before.
  */
 function participantRowsBuilder(): (v: MeetingValue) => readonly ParticipantRow[] {
   const order = new IncrementalOrder(MeetingValue.remoteParticipantDisplayOrder);
   let context: RemoteRowContext | null = null;
   let remoteRows = new WeakMap<ParticipantValue, ParticipantRow | null>();
   let own: ParticipantRow | null = null;
+  let sorted: readonly ParticipantValue[] | null = null;
+  let rows: readonly ParticipantRow[] = [];
   return (v) => {
     const next = { our: v.ourParticipant, spotlightKey: v.spotlightKey, anonymize: v.anonymize };
     if (context === null || !equals(context, next)) {
       context = next;
       remoteRows = new WeakMap();
+      sorted = null;
     }
     const nextOwn = ownRow(v);
-    own = own !== null && equals(own, nextOwn) ? own : nextOwn;
-    const rows: ParticipantRow[] = [own];
-    for (const p of order.of(v.remoteParticipants)) {
-      let row = remoteRows.get(p);
-      if (row === undefined) {
-        row = remoteRow(p, context);
-        remoteRows.set(p, row);
-      }
-      if (row !== null) rows.push(row);
+    if (own === null || !equals(own, nextOwn)) {
+      own = nextOwn;
+      sorted = null;
+    }
+    const nextSorted = order.of(v.remoteParticipants);
+    if (nextSorted !== sorted) {
+      sorted = nextSorted;
+      rows = [own, ...visibleRemoteRows(nextSorted, remoteRows, context)];
     }
     return rows;
   };
+}
+
+function visibleRemoteRows(
+  sorted: readonly ParticipantValue[],
+  remoteRows: WeakMap<ParticipantValue, ParticipantRow | null>,
+  context: RemoteRowContext,
+): ParticipantRow[] {
+  const rows: ParticipantRow[] = [];
+  for (const p of sorted) {
+    let row = remoteRows.get(p);
+    if (row === undefined) {
+      row = remoteRow(p, context);
+      remoteRows.set(p, row);
+    }
+    if (row !== null) rows.push(row);
+  }
+  return rows;
 }
 
 // ---- one row
@@ -315,76 +334,89 @@ function InviteButton(props: {
   );
 }
 
-/** The participant list of a running meeting, drawn from the given record; every control only adds an event. */
-export function ParticipantListView(props: {
-  readonly value: MeetingValue;
+const listBody = { overflow: 'hidden' } as const;
+
+/** The page around the table: the bar with the moderator's actions, and the invitation. */
+function ParticipantListFrame(props: {
+  readonly inputs: ParticipantListFrameInputs;
   readonly add: AddMeetingEvent;
   readonly onBack: () => void;
+  readonly children: ReactNode;
 }): ReactNode {
-  const { value: v, add, onBack } = props;
+  const { inputs, add, onBack, children } = props;
   const l10n = useL10n();
-  const [buildRows] = useState(participantRowsBuilder);
-  const rows = buildRows(v);
-  const { audioLocked, videoLocked, chatLocked, joinLocked, openLink, meetingSubject } = v;
-  const our = v.ourParticipant;
-  const moderating = our.isModerating;
-  const organizer = our.organizerRole;
-  const anyHandRaised = our.feedback !== '' || v.areParticipantsWithFeedback;
-  // Made again only when what they show changes: a join draws the table alone.
-  const actions = useMemo(
-    () =>
-      moderating && (
-        <ModeratorBarActions
-          anyHandRaised={anyHandRaised}
-          locks={{ audio: audioLocked, video: videoLocked, chat: chatLocked, join: joinLocked }}
-          organizer={organizer}
-          add={add}
-        />
-      ),
-    [moderating, anyHandRaised, audioLocked, videoLocked, chatLocked, joinLocked, organizer, add],
-  );
-  const invite = useMemo(
-    () => moderating && <InviteButton openLink={openLink} meetingSubject={meetingSubject} add={add} />,
-    [moderating, openLink, meetingSubject, add],
-  );
-
+  const { moderating, anyHandRaised, audioLocked, videoLocked, chatLocked, joinLocked, organizer } = inputs;
   return (
     <SidePageFrame
       title={l10n.participantListPageTitle}
       onBack={onBack}
       dense
       bodySx={listBody}
-      actions={actions}
+      actions={
+        moderating && (
+          <ModeratorBarActions
+            anyHandRaised={anyHandRaised}
+            locks={{ audio: audioLocked, video: videoLocked, chat: chatLocked, join: joinLocked }}
+            organizer={organizer}
+            add={add}
+          />
+        )
+      }
     >
-      <ParticipantTable rows={rows} add={add} bottomSpace={moderating ? 10 : 0} />
-      {invite}
+      {children}
+      {moderating && (
+        <InviteButton openLink={inputs.openLink} meetingSubject={inputs.meetingSubject} add={add} />
+      )}
     </SidePageFrame>
   );
 }
 
-const listBody = { overflow: 'hidden' } as const;
-
-/** A selector that keeps giving the record it gave last until something the list shows has changed. */
-function listValueSelector(): (v: MeetingValue) => MeetingValue {
-  let shown: MeetingValue | null = null;
-  return (v) => {
-    if (shown === null || !equals(participantListInputs(shown), participantListInputs(v))) shown = v;
-    return shown;
-  };
+/** The participant list of a running meeting, drawn from the given record; every control only adds an event. */
+export function ParticipantListView(props: {
+  readonly value: MeetingValue;
+  readonly add: AddMeetingEvent;
+  readonly onBack: () => void;
+}): ReactNode {
+  const { value, add, onBack } = props;
+  const [buildRows] = useState(participantRowsBuilder);
+  const inputs = frameInputsOf(value);
+  return (
+    <ParticipantListFrame inputs={inputs} add={add} onBack={onBack}>
+      <ParticipantTable rows={buildRows(value)} add={add} bottomSpace={inputs.moderating ? 10 : 0} />
+    </ParticipantListFrame>
+  );
 }
 
-/** The running meeting, replaced only when something the list shows has changed. */
-function useParticipantListValue(): MeetingValue | null {
-  const [select] = useState(listValueSelector);
-  return useRunningValue<MeetingValue | null>(select, null);
+/** The table of the running meeting, drawn again only when its rows change: a join redraws it alone. */
+function RunningParticipantTable(props: {
+  readonly add: AddMeetingEvent;
+  readonly bottomSpace: number;
+}): ReactNode {
+  const [buildRows] = useState(participantRowsBuilder);
+  const rows = useRunningValue<readonly ParticipantRow[]>(buildRows, noRows);
+  return <ParticipantTable rows={rows} add={props.add} bottomSpace={props.bottomSpace} />;
 }
 
-/** Route "/meeting/participant_list": blank unless a meeting runs. */
+const noRows: readonly ParticipantRow[] = [];
+
+/**
+ * Route "/meeting/participant_list": blank unless a meeting runs. The frame and the table each follow only
+ * what they show, so the clock's ticks redraw neither and a join draws the table alone.
+ */
 export function ParticipantListPage(): ReactNode {
   const bloc = useMeetingBloc();
   const back = useSidePageBack();
-  const value = useParticipantListValue();
+  const inputs = useRunningValue<ParticipantListFrameInputs | null>(frameInputsOf, null);
   const add = useMemo<AddMeetingEvent>(() => (event) => bloc.add(event), [bloc]);
-  if (value === null) return null;
-  return <ParticipantListView value={value} add={add} onBack={back} />;
+  const bottomSpace = inputs?.moderating === true ? 10 : 0;
+  const table = useMemo(
+    () => <RunningParticipantTable add={add} bottomSpace={bottomSpace} />,
+    [add, bottomSpace],
+  );
+  if (inputs === null) return null;
+  return (
+    <ParticipantListFrame inputs={inputs} add={add} onBack={back}>
+      {table}
+    </ParticipantListFrame>
+  );
 }
