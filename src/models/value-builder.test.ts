@@ -70,6 +70,15 @@ describe('a record declared by its table', () => {
     // A list with an element replaced by an equal one is a new list: only identity is checked.
     expect(sample.rebuild((b) => (b.tags = ['a'.repeat(1)])).tags).toEqual(['a']);
     expect(sample.rebuild((b) => (b.history = [1, 2, 3])).history).toEqual([1, 2, 3]);
+    // A new list set on the builder stays the caller's: the record holds its own copy, frozen where it says.
+    const tags = ['b'];
+    const retagged = sample.rebuild((b) => (b.tags = tags));
+    expect([retagged.tags, Object.isFrozen(retagged.tags), Object.isFrozen(tags)]).toEqual([
+      ['b'],
+      true,
+      false,
+    ]);
+    expect(retagged.tags).not.toBe(tags);
   });
 
   it('holds every field of its table while the generated copier of its name is of an older table', () => {
