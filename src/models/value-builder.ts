@@ -100,10 +100,11 @@ type AnyClass = abstract new () => object;
 type Fields = Readonly<Record<string, unknown>>;
 
 /**
- * Sets a record's fields by name, one statement per field: V8 then gives every record of a class one fixed
- * shape, where stores by computed names turn an object of more than about twenty fields into a slow
- * dictionary. The app's content security policy forbids compiling these at run time, so they are generated
- * from the tables (`npm run generate:records`) into `record-copiers.generated.ts`.
+ * Sets a record's fields by name, one statement per field, in code of the record's own: V8 then gives every
+ * record of a class one fixed shape and specialises each store to it. Stores by computed names in code that
+ * every record shares take a generic lookup each, and turn an object of more than about twenty fields into a
+ * slow dictionary. The app's content security policy forbids compiling such code at run time, so it is
+ * generated from the tables (`npm run generate:records`) into `record-copiers.generated.ts`.
  */
 export interface FieldCopier {
   /** The table's field names in order, separated by spaces, as they were when the copier was generated. */
