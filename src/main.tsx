@@ -3,7 +3,6 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppInfoPlatform } from './api/app-info-platform';
 import { MediaRtc } from './api/media-rtc';
@@ -99,20 +98,16 @@ async function start(root: HTMLElement): Promise<void> {
   );
 
   await texts;
-  const app = createRoot(root);
-  // Drawn in this task: nothing else the page has queued (a font, an image) goes before the first screen.
-  flushSync(() =>
-    app.render(
-      <StrictMode>
-        <ControllerProviders holders={holders}>
-          <ViewPlatformContext.Provider value={host.views}>
-            <SettingsContext.Provider value={settings}>
-              <MyApp appVersion={appVersion} mirroringAvailable={mirroringAvailable} />
-            </SettingsContext.Provider>
-          </ViewPlatformContext.Provider>
-        </ControllerProviders>
-      </StrictMode>,
-    ),
+  createRoot(root).render(
+    <StrictMode>
+      <ControllerProviders holders={holders}>
+        <ViewPlatformContext.Provider value={host.views}>
+          <SettingsContext.Provider value={settings}>
+            <MyApp appVersion={appVersion} mirroringAvailable={mirroringAvailable} />
+          </SettingsContext.Provider>
+        </ViewPlatformContext.Provider>
+      </ControllerProviders>
+    </StrictMode>,
   );
   whenIdle(() => holders.meeting.prefetch());
 }
