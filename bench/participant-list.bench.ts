@@ -1,9 +1,9 @@
 /*
  * The participant list of a meeting of 500 (us, an organizer, and 499 bots without media) in Chromium on a
  * phone: opening it, against a plain DOM table of the same rows built in the same page; the main-thread time
- * of one join while it is open, against a plain page inserting one row into such a table; a burst of 100 joins,
- * watched for long tasks. The joins' main-thread time is read from a trace of the browser (LIST_BENCH_TRACE=file
- * keeps it, for the browser's performance panel).
+ * of one join while it is open, against a plain page of its own that receives the same join command and inserts
+ * a row into a plain table of the names; a burst of 100 joins, watched for long tasks. The joins' main-thread
+ * time is read from a trace of the browser (LIST_BENCH_TRACE=file keeps it, for the browser's performance panel).
  */
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -166,28 +166,16 @@ async function joinCosts(
     await plainPage.waitForFunction(() => document.title === 'ready');
     let joined = 0;
     const round = async (): Promise<void> => {
-      const name = `Joiner ${String(++joined).padStart(3, '0')}`;
-      control.addBot({ name, video: false, audio: false });
+      const bot = control.addBot({
+        name: `Joiner ${String(++joined).padStart(3, '0')}`,
+        video: false,
+        audio: false,
+      });
       await sleep(JOIN_WINDOW_MS + 50);
-      plain.send(
-        joinCommand(
-          {
-            key: `plain${String(joined).padStart(5, '0')}`,
-            name,
-            userAgent: 'Norvane-DevServer-Bot',
-            audio: false,
-            video: false,
-            chat: true,
-            organizer: false,
-            moderator: false,
-            presenter: false,
-            feedback: '',
-            hidden: false,
-            waiting: false,
-          },
-          true,
-        ),
-      );
+      const member = control.meeting.members.get(bot.key);
+      if (member === undefined) throw new Error(`${bot.name} is not in the meeting`);
+      // The very command the MCU sent the app for that join.
+      plain.send(joinCommand(member.info, true));
       await sleep(JOIN_WINDOW_MS + 50);
     };
     for (let i = 0; i < JOIN_WARM_UP; i++) await round();
