@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
-import { launchBrowser, newLocalContext } from '../e2e/browser';
+import { LOCAL_ONLY_ARGS, launchBrowser, newLocalContext } from '../e2e/browser';
 import { writeBarePages } from './bare-client';
 
 export interface BrowserSession {
@@ -25,9 +25,10 @@ export async function withBrowserSession<T>(run: (session: BrowserSession) => Pr
   writeBarePages(distDir);
   // Port 0: the server takes whatever port is free, so a bench never collides with a running server.
   const server = await startDevServer({ port: 0, mode: 'test', distDir });
-  const browser = await launchBrowser();
+  // Timed pages must load as a user's browser loads them, without the test driver holding each request.
+  const browser = await launchBrowser(LOCAL_ONLY_ARGS);
   const newContext = async (viewport = PHONE): Promise<BrowserContext> => {
-    const context = await newLocalContext(browser, { viewport });
+    const context = await newLocalContext(browser, { viewport, localOnlyBrowser: true });
     // tsx names the functions it compiles through a helper that the page does not have.
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     return context;

@@ -67,10 +67,25 @@ export async function launchPersistentLocalContext(
   return context;
 }
 
-/** A context that accepts the development server's self-signed certificate and never leaves localhost. */
+/**
+ * Chromium arguments under which the browser resolves no host but this machine's: no request can leave it,
+ * without the test driver pausing each request to judge it (which adds a round trip to every file a page loads).
+ */
+export const LOCAL_ONLY_ARGS: readonly string[] = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+];
+
+/**
+ * A context that accepts the development server's self-signed certificate and never leaves localhost: its
+ * requests to other hosts are aborted, or, in a browser launched with `LOCAL_ONLY_ARGS`, never resolved.
+ */
 export async function newLocalContext(
   browser: Browser,
-  options: { viewport?: { width: number; height: number }; locale?: string } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    locale?: string;
+    localOnlyBrowser?: boolean;
+  } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
@@ -81,6 +96,7 @@ export async function newLocalContext(
     // only the test of the installable app lets it run.
     serviceWorkers: 'block',
   });
+  if (options.localOnlyBrowser === true) return context;
   await context.route(
     (url) => !isLocal(url),
     (route) => route.abort('blockedbyclient'),
