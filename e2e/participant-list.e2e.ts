@@ -189,8 +189,6 @@ describe('the participant list and the settings page in Chromium', () => {
     await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
     await rowOf('Bot 499').waitFor();
     expect(await rowOf('Bot 499').getAttribute('aria-rowindex')).toBe('500');
-    // Rows measured on the way in may have changed the height: to the end once more, as a finger would.
-    await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
     await page.waitForTimeout(100);
     expect(await rowOf('Bot 001').count()).toBe(0);
     // The last row sits above the invite button's space, fully reachable.

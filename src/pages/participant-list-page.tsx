@@ -243,8 +243,11 @@ function sameRow(a: ParticipantListRowProps, b: ParticipantListRowProps): boolea
 
 // ---- the table
 
-/** A row's height before it is measured: a 36-unit control and its cell's padding and border. */
-const ESTIMATED_ROW_HEIGHT = 45;
+/**
+ * A row's height before it is measured, as every row measures on phones and tablets: an estimate below it
+ * leaves the list too short until the rows are drawn, and a jump to its end stops short of the last row.
+ */
+const ESTIMATED_ROW_HEIGHT = 57;
 /** Rows drawn beyond each end of the visible ones, so that a quick scroll does not show blank space. */
 const OVERSCAN_ROWS = 8;
 
