@@ -193,8 +193,10 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
       timeout: 30000,
     });
     const appPlaying = Date.now();
-    // Let the streams settle and the first renegotiations pass.
+    // Let the streams settle and the first renegotiations pass, and the hint of a new user's first meetings
+    // fade by itself: the quiet stretch has nothing on the screen change but the connection time.
     await page.waitForTimeout(3000);
+    await page.locator('[data-menu-hint]').waitFor({ state: 'detached', timeout: 15000 });
 
     await page.evaluate(() => {
       const w = window as unknown as {
