@@ -1,8 +1,9 @@
 /*
  * The floors of the browser benches: pages served from the development server's own origin that do the
  * least the app does. A bare login page (one button from one small script) and a bare meeting client: on its
- * button, one capture of microphone and camera, the same requests as the app (meeting data, router, MCU
- * login), the answer to every offer, and a plain <video> for every remote stream.
+ * button, one capture of microphone and camera (at the size, rate and facing the app must send), the same
+ * requests as the app (meeting data, router, MCU login), the answer to every offer, and a plain <video> for
+ * every remote stream.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -23,11 +24,13 @@ const BARE_JOIN = `<!doctype html><html><head><meta charset="utf-8"><title>bare<
 <button id="join">Join Now</button>
 <script>
 const TILE = 'width:50vw;height:33vh;object-fit:cover';
+// The camera a meeting client must send: any client sending it encodes the same stream.
+const CAMERA = { width: 1280, height: 720, frameRate: 30, facingMode: 'user' };
 const params = new URLSearchParams(location.search);
 const meetingKey = params.get('key');
 const name = params.get('name');
 document.getElementById('join').addEventListener('click', async () => {
-  const local = await navigator.mediaDevices.getUserMedia({ audio: true, video: true });
+  const local = await navigator.mediaDevices.getUserMedia({ audio: true, video: CAMERA });
   const own = document.createElement('video');
   Object.assign(own, { muted: true, autoplay: true, playsInline: true, srcObject: local });
   own.style.cssText = TILE;

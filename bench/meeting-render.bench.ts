@@ -4,9 +4,8 @@
  * the login page in Chromium. Over a quiet stretch it counts React commits (through the hook React offers
  * its developer tools, which production builds call too), DOM mutations and their targets, and the scripting
  * time of the page's main thread from a Chromium performance trace; each per connection-time tick. Then the
- * renderer's CPU time over a quiet stretch, against the bare client playing the same streams measured as long
- * after its streams began; and once more with our camera at the size the bare client's opens at, which tells
- * the cost of the size the app must send from what the app adds. Last, two of the camera bots take turns
+ * renderer's CPU time over a quiet stretch, against the bare client playing the same streams and sending a
+ * camera of the same size, measured as long after its streams began. Last, two of the camera bots take turns
  * speaking every second, then one speaks on and on: the commits in which anything but the connection time
  * rendered, per ring that comes or goes, and while the set of speakers stays the same.
  */
@@ -22,8 +21,6 @@ const BOTS_WITHOUT = 24;
 const QUIET_SECONDS = 10;
 const TURNS = 8;
 const STEADY_SECONDS = 5;
-/** The size the bare client's camera opens at: the engine's default, as it asks for no size. */
-const BARE_CAMERA = { width: 640, height: 480 };
 
 interface TraceEvent {
   readonly name: string;
@@ -344,21 +341,6 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
     const steady = await speakingStretch(() => sleep(STEADY_SECONDS * 1000));
     first.speak(false);
 
-    // Our camera opens at the size the app must send; the bare client's opens at the engine's default. The
-    // same page once more with our camera at the bare client's size tells apart what that size costs (its
-    // encoding above all) from what the app itself adds.
-    await page.evaluate(
-      ({ width, height }) =>
-        Promise.all(
-          (window as unknown as { benchCaptured: MediaStreamTrack[] }).benchCaptured
-            .filter((t) => t.readyState === 'live')
-            .map((t) => t.applyConstraints({ width, height, frameRate: 30 })),
-        ),
-      BARE_CAMERA,
-    );
-    await sleep(3000);
-    const appCpuBareCamera = await quietCpuMs(browser);
-    const appBareCamera = await cameraSize();
     await context.close();
     const commitsPerChange = turns.extra / Math.max(1, turns.rings);
     rows.push(
@@ -417,12 +399,6 @@ export async function meetingRenderBench(session: BrowserSession): Promise<Bench
         bench,
         figure: `renderer CPU per second, 6 videos, our camera ${appCamera}`,
         measured: perSecond(appCpu),
-        floor: { name: `bare client, same streams, camera ${bareCamera}`, value: perSecond(bareCpu) },
-      },
-      {
-        bench,
-        figure: `  the same with our camera at ${appBareCamera}`,
-        measured: perSecond(appCpuBareCamera),
         floor: { name: `bare client, same streams, camera ${bareCamera}`, value: perSecond(bareCpu) },
       },
     );
