@@ -6,6 +6,7 @@ import { IceServer } from '../models/ice-server';
 import { MediaDeviceDesc } from '../models/media-device-desc';
 import { MediaDeviceType, MediaStreamType } from '../models/meeting-enums';
 import { webAudioRoutes } from '../platform/audio-routes';
+import type { AudioRoutes } from '../platform/audio-routes';
 import { PermissionStatus, webPermissions } from '../platform/permissions';
 import type { PermissionsPlatform } from '../platform/permissions';
 import { NodeRemoteAudio, NodeRtcEngine } from '../platform/rtc-engine-node';
@@ -617,7 +618,10 @@ class FakeIcePeerConnection {
   }
 }
 
-function mediaOverFake(fake: FakeIcePeerConnection): { media: MediaRtc; engine: NodeRtcEngine } {
+function mediaOverFake(
+  fake: FakeIcePeerConnection,
+  audioRoutes: AudioRoutes = webAudioRoutes,
+): { media: MediaRtc; engine: NodeRtcEngine } {
   const engine = new (class extends NodeRtcEngine {
     override createPeerConnection(): RTCPeerConnection {
       return fake as unknown as RTCPeerConnection;
@@ -625,7 +629,7 @@ function mediaOverFake(fake: FakeIcePeerConnection): { media: MediaRtc; engine: 
   })();
   const media = new MediaRtc(engine, {
     remoteAudio: new NodeRemoteAudio(),
-    audioRoutes: webAudioRoutes,
+    audioRoutes,
     permissions: webPermissions,
   });
   engines.push(media);
@@ -648,6 +652,24 @@ describe('MediaRtc over a fake peer connection', () => {
     expect(media.localRenderer.srcObject).toBeNull();
     await expect.poll(() => log.done).toBe(true);
     expect(logRecords.filter((record) => record.level === LogLevel.severe)).toHaveLength(1);
+  });
+
+  it("ends the call's audio route and mode when the session closes, also when the connection fails to close", async () => {
+    const fake = new FakeIcePeerConnection();
+    fake.close = () => {
+      throw new Error('close failed');
+    };
+    const calls: string[] = [];
+    const routes: AudioRoutes = {
+      setSpeakerphoneOn: (on) => Promise.resolve(void calls.push(`speakerphone ${on}`)),
+      endCall: () => Promise.resolve(void calls.push('end call')),
+    };
+    const { media } = mediaOverFake(fake, routes);
+    await media.initializeRenderers();
+    await media.initialize('me', []);
+    await media.changeSpeakerphone(true);
+    await media.dispose();
+    expect(calls).toEqual(['speakerphone true', 'end call']);
   });
 
   it('reports media connected and disconnected once per change; failed and closed count as disconnected, completed as connected', async () => {

@@ -484,7 +484,8 @@ export class MediaRtc implements MediaApi {
     this.tracksAdded = false;
     this.joined = false;
     this.onMediaDevicesChanged = null;
-    return Promise.resolve();
+    // The system's call route and mode end with the call, or music and the volume keys stay those of a call.
+    return this.platform.audioRoutes.endCall().catch(logFailure);
   }
 
   private async captureMicrophone(): Promise<MediaStream> {

@@ -36,6 +36,8 @@ export interface AudioRoutesPlugin {
   listRoutes(): Promise<AudioRoutesAnswer>;
   setSpeakerphoneOn(options: { readonly on: boolean }): Promise<AudioRoutesAnswer>;
   selectRoute(options: { readonly id: number }): Promise<AudioRoutesAnswer>;
+  /** Gives up the call's route and leaves communication mode. */
+  endCall(): Promise<AudioRoutesAnswer>;
   /** Asks for Android 12's Bluetooth permission where it exists; older systems answer granted. */
   requestBluetoothConnect(): Promise<{ readonly bluetoothConnect: PluginPermissionState }>;
   addListener(
@@ -85,6 +87,10 @@ export class NativeAudioRoutes implements AudioRoutes {
 
   async setSpeakerphoneOn(on: boolean): Promise<void> {
     await this.plugin.setSpeakerphoneOn({ on });
+  }
+
+  async endCall(): Promise<void> {
+    await this.plugin.endCall();
   }
 }
 

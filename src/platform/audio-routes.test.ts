@@ -42,6 +42,11 @@ class FakeAudioRoutesPlugin implements AudioRoutesPlugin {
     return Promise.resolve(this.answer());
   }
 
+  endCall(): Promise<AudioRoutesAnswer> {
+    this.calls.push('end call');
+    return Promise.resolve(this.answer());
+  }
+
   requestBluetoothConnect(): Promise<{ bluetoothConnect: PluginPermissionState }> {
     this.calls.push('request bluetoothConnect');
     return Promise.resolve({ bluetoothConnect: this.bluetoothConnect });
@@ -109,6 +114,12 @@ describe('speakerphone', () => {
     await routes.setSpeakerphoneOn(true);
     await routes.setSpeakerphoneOn(false);
     expect(plugin.calls).toEqual(['speakerphone true', 'speakerphone false']);
+  });
+
+  it("hands the end of the call to the AudioRoutes plugin on Android, which leaves the call's route and mode (plugin faked at the plugin boundary)", async () => {
+    const plugin = new FakeAudioRoutesPlugin();
+    await new NativeAudioRoutes(plugin).endCall();
+    expect(plugin.calls).toEqual(['end call']);
   });
 });
 

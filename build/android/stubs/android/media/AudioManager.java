@@ -7,6 +7,7 @@ import java.util.concurrent.Executor;
 public class AudioManager {
     private AudioManager() {}
 
+    public static final int MODE_NORMAL = 0;
     public static final int MODE_IN_COMMUNICATION = 3;
     public static final int GET_DEVICES_OUTPUTS = 2;
 

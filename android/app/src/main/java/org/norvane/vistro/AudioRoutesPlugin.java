@@ -104,6 +104,21 @@ public class AudioRoutesPlugin extends Plugin {
         }
     }
 
+    /**
+     * The call is over: the route it chose is given up and the system leaves communication mode, so that music
+     * and the volume keys behave as before the meeting instead of as in a call.
+     */
+    @PluginMethod
+    public void endCall(PluginCall call) {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+            Api31.setSpeakerphoneOn(audioManager, false);
+        } else {
+            Legacy.endCall(audioManager);
+        }
+        audioManager.setMode(AudioManager.MODE_NORMAL);
+        call.resolve(routesResult());
+    }
+
     /** Bluetooth headsets need the runtime permission from Android 12; before, it is granted at install. */
     @PluginMethod
     public void requestBluetoothConnect(PluginCall call) {
@@ -240,6 +255,11 @@ public class AudioRoutesPlugin extends Plugin {
         static void setSpeakerphoneOn(AudioManager audioManager, boolean on) {
             if (on) stopBluetooth(audioManager);
             audioManager.setSpeakerphoneOn(on);
+        }
+
+        static void endCall(AudioManager audioManager) {
+            stopBluetooth(audioManager);
+            audioManager.setSpeakerphoneOn(false);
         }
 
         static boolean select(AudioManager audioManager, AudioDeviceInfo device) {
