@@ -1,3 +1,5 @@
+import { StatsPoller } from './stats-poller';
+
 export type ConnectionQuality = 'good' | 'fair' | 'poor';
 
 /** How often the connection's statistics are read. */
@@ -61,13 +63,10 @@ interface StatsEntry {
  * uplink's quality and the participants whose incoming audio or video is poor. Listeners hear only of changes.
  */
 export class MediaQuality {
-  private readonly listeners = new Set<() => void>();
   /** The remote track ids by participant key (audio and video). */
   private readonly tracks = new Map<string, Set<string>>();
   private readonly lastIncoming = new Map<string, IncomingReading>();
-  private peerConnection: RTCPeerConnection | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private reading = false;
+  private readonly poller = new StatsPoller(QUALITY_POLL_MS, (report) => this.read(report));
   private ownQuality: ConnectionQuality = 'good';
   private poor: ReadonlySet<string> = new Set();
 
@@ -80,24 +79,17 @@ export class MediaQuality {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    this.schedule();
-    return () => {
-      this.listeners.delete(listener);
-      this.schedule();
-    };
+    return this.poller.subscribe(listener);
   }
 
   start(peerConnection: RTCPeerConnection): void {
-    this.peerConnection = peerConnection;
-    this.schedule();
+    this.poller.start(peerConnection);
   }
 
   stop(): void {
-    this.peerConnection = null;
+    this.poller.stop();
     this.tracks.clear();
     this.lastIncoming.clear();
-    this.schedule();
     this.publish('good', new Set());
   }
 
@@ -112,30 +104,10 @@ export class MediaQuality {
     this.lastIncoming.delete(trackId);
   }
 
-  private schedule(): void {
-    const wanted = this.peerConnection !== null && this.listeners.size > 0;
-    if (wanted && this.timer === null) {
-      this.timer = setInterval(() => void this.read(), QUALITY_POLL_MS);
-    } else if (!wanted && this.timer !== null) {
-      clearInterval(this.timer);
-      this.timer = null;
-    }
-  }
-
-  private async read(): Promise<void> {
-    const peerConnection = this.peerConnection;
-    if (peerConnection === null || this.reading) return;
-    this.reading = true;
-    try {
-      const entries: StatsEntry[] = [];
-      (await peerConnection.getStats()).forEach((entry: StatsEntry) => entries.push(entry));
-      if (peerConnection !== this.peerConnection) return;
-      this.publish(this.readUplink(entries), this.readIncoming(entries));
-    } catch {
-      // A connection closing under the reading has no statistics; the next reading tries again.
-    } finally {
-      this.reading = false;
-    }
+  private read(report: RTCStatsReport): void {
+    const entries: StatsEntry[] = [];
+    report.forEach((entry: StatsEntry) => entries.push(entry));
+    this.publish(this.readUplink(entries), this.readIncoming(entries));
   }
 
   private readUplink(entries: readonly StatsEntry[]): ConnectionQuality {
@@ -184,6 +156,6 @@ export class MediaQuality {
     if (uplink === this.ownQuality && samePoor) return;
     this.ownQuality = uplink;
     if (!samePoor) this.poor = poor;
-    for (const listener of [...this.listeners]) listener();
+    this.poller.notify();
   }
 }

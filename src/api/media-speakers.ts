@@ -1,3 +1,5 @@
+import { StatsPoller } from './stats-poller';
+
 /** A level at or above this (linear, 1 = full scale, about -40 dBov) counts as speaking. */
 export const SPEAKING_LEVEL = 0.01;
 /** A speaker stays marked this long after the level fell, so pauses between words do not flicker. */
@@ -45,36 +47,26 @@ export class SpeakerSet {
  */
 export class MediaSpeakers {
   private readonly set = new SpeakerSet();
-  private readonly listeners = new Set<() => void>();
   /** The remote audio track ids by participant key. */
   private readonly tracks = new Map<string, string>();
-  private peerConnection: RTCPeerConnection | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private reading = false;
+  private readonly poller = new StatsPoller(SPEAKING_POLL_MS, (report) => this.read(report));
 
   get speakers(): ReadonlySet<string> {
     return this.set.speakers;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    this.schedule();
-    return () => {
-      this.listeners.delete(listener);
-      this.schedule();
-    };
+    return this.poller.subscribe(listener);
   }
 
   start(peerConnection: RTCPeerConnection): void {
-    this.peerConnection = peerConnection;
-    this.schedule();
+    this.poller.start(peerConnection);
   }
 
   stop(): void {
-    this.peerConnection = null;
+    this.poller.stop();
     this.tracks.clear();
-    this.schedule();
-    if (this.set.clear()) this.notify();
+    if (this.set.clear()) this.poller.notify();
   }
 
   addTrack(participantKey: string, trackId: string): void {
@@ -85,41 +77,16 @@ export class MediaSpeakers {
     this.tracks.delete(participantKey);
   }
 
-  private schedule(): void {
-    const wanted = this.peerConnection !== null && this.listeners.size > 0;
-    if (wanted && this.timer === null) {
-      this.timer = setInterval(() => void this.read(), SPEAKING_POLL_MS);
-    } else if (!wanted && this.timer !== null) {
-      clearInterval(this.timer);
-      this.timer = null;
-    }
-  }
-
-  private async read(): Promise<void> {
-    const peerConnection = this.peerConnection;
-    // A slow report must not pile up readings behind it.
-    if (peerConnection === null || this.reading) return;
-    this.reading = true;
-    try {
-      const levelByTrack = new Map<string, number>();
-      // The decoded level of each inbound audio stream: present whether or not the sender marks its packets.
-      (await peerConnection.getStats()).forEach((report: { type?: string; kind?: string }) => {
-        if (report.type !== 'inbound-rtp' || report.kind !== 'audio') return;
-        const { trackIdentifier, audioLevel } = report as { trackIdentifier?: string; audioLevel?: number };
-        if (trackIdentifier !== undefined) levelByTrack.set(trackIdentifier, audioLevel ?? 0);
-      });
-      if (peerConnection !== this.peerConnection) return;
-      const levels = new Map<string, number>();
-      for (const [key, trackId] of this.tracks) levels.set(key, levelByTrack.get(trackId) ?? 0);
-      if (this.set.update(levels, performance.now())) this.notify();
-    } catch {
-      // A connection closing under the reading has no levels; the next reading tries again.
-    } finally {
-      this.reading = false;
-    }
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  private read(report: RTCStatsReport): void {
+    const levelByTrack = new Map<string, number>();
+    // The decoded level of each inbound audio stream: present whether or not the sender marks its packets.
+    report.forEach((entry: { type?: string; kind?: string }) => {
+      if (entry.type !== 'inbound-rtp' || entry.kind !== 'audio') return;
+      const { trackIdentifier, audioLevel } = entry as { trackIdentifier?: string; audioLevel?: number };
+      if (trackIdentifier !== undefined) levelByTrack.set(trackIdentifier, audioLevel ?? 0);
+    });
+    const levels = new Map<string, number>();
+    for (const [key, trackId] of this.tracks) levels.set(key, levelByTrack.get(trackId) ?? 0);
+    if (this.set.update(levels, performance.now())) this.poller.notify();
   }
 }
