@@ -3,7 +3,7 @@ import SignalCellularAlt2BarIcon from '@mui/icons-material/SignalCellularAlt2Bar
 import SignalCellularAltIcon from '@mui/icons-material/SignalCellularAlt';
 import SignalCellularConnectedNoInternet1BarIcon from '@mui/icons-material/SignalCellularConnectedNoInternet1Bar';
 import { Alert } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useHeldFor } from './use-held-for';
 import type { ReactNode } from 'react';
 import type { ConnectionQuality } from '../api/media-quality';
 import type { MeetingBloc } from '../controllers/meeting/meeting-bloc';
@@ -84,16 +84,7 @@ export function PoorConnectionMark(props: { readonly participantKey: string }): 
 export function UnstableConnectionNotice(): ReactNode {
   const l10n = useL10n();
   const poor = useQuality((bloc) => bloc.uplinkQuality === 'poor', false);
-  const [poorLong, setPoorLong] = useState(false);
-  useEffect(() => {
-    if (!poor) return;
-    const timer = setTimeout(() => setPoorLong(true), UNSTABLE_NOTICE_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      setPoorLong(false);
-    };
-  }, [poor]);
-  if (!poorLong || !poor) return null;
+  if (!useHeldFor(poor, UNSTABLE_NOTICE_DELAY_MS)) return null;
   return (
     <Alert
       severity="warning"

@@ -1,5 +1,5 @@
 import { Alert, Button } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useHeldFor } from './use-held-for';
 import type { ReactNode } from 'react';
 import type { MeetingValue } from '../controllers/meeting/meeting-value';
 import { useL10n } from '../react/l10n-react';
@@ -17,16 +17,7 @@ const mediaConnectedOf = (v: MeetingValue): boolean => v.mediaConnected;
 export function MediaLostNotice(props: { readonly onLeaveAndRejoin: () => void }): ReactNode {
   const l10n = useL10n();
   const connected = useRunningValue(mediaConnectedOf, true);
-  const [lostLong, setLostLong] = useState(false);
-  useEffect(() => {
-    if (connected) return;
-    const timer = setTimeout(() => setLostLong(true), MEDIA_LOST_NOTICE_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      setLostLong(false);
-    };
-  }, [connected]);
-  if (!lostLong || connected) return null;
+  if (!useHeldFor(!connected, MEDIA_LOST_NOTICE_DELAY_MS)) return null;
   return (
     <Alert
       severity="warning"
