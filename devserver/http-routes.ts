@@ -46,7 +46,9 @@ export function readBody(req: IncomingMessage): Promise<string> {
 
 /** host[:port] as the client reached us, when it looks like one; else the configured origin's. */
 function publicHost(req: IncomingMessage, origin: string): string {
-  const host = req.headers.host ?? '';
+  // HTTP/2 names the host in a field of its own.
+  const authority = req.headers[':authority'];
+  const host = req.headers.host ?? (typeof authority === 'string' ? authority : '');
   return /^[a-z0-9.-]+(?::\d+)?$|^\[[0-9a-f:.]+\](?::\d+)?$/i.test(host) ? host : new URL(origin).host;
 }
 

@@ -1,6 +1,7 @@
-import { createServer } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createSecureServer } from 'node:http2';
+import type { Http2Session } from 'node:http2';
+import type { AddressInfo, Socket } from 'node:net';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
@@ -127,18 +128,38 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     controlFromAnyHost: options.controlFromAnyHost ?? false,
     log,
   });
-  const server = createServer({ key: cert.key, cert: cert.cert }, (req, res) => {
-    core
-      .handle(req, res)
-      .then((handled) => (handled ? undefined : serveStatic(req, res, distDir)))
-      .catch((error: unknown) => {
-        log(`http: ${String(error)}`);
-        if (!res.headersSent) res.writeHead(500);
-        res.end();
-      });
-  });
-  server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
+  // HTTP/2, as a production server speaks it: the first screen's files come side by side over one connection
+  // instead of each waiting for a connection of its own. WebSocket upgrades (the MCU) still come as HTTP/1.1.
+  const server = createSecureServer(
+    { key: cert.key, cert: cert.cert, allowHTTP1: true },
+    (request, response) => {
+      // Node's HTTP/2 requests and responses offer the HTTP/1.1 calls the handlers make (headers, body events,
+      // writeHead, end, piping), so the handlers are written once against the HTTP/1.1 types.
+      const req = request as unknown as IncomingMessage;
+      const res = response as unknown as ServerResponse;
+      core
+        .handle(req, res)
+        .then((handled) => (handled ? undefined : serveStatic(req, res, distDir)))
+        .catch((error: unknown) => {
+          log(`http: ${String(error)}`);
+          if (!res.headersSent) res.writeHead(500);
+          res.end();
+        });
+    },
+  );
+  server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
     if (!core.upgrade(req, socket, head)) socket.destroy();
+  });
+  // Closing ends every open connection at once, as a plain HTTPS server's closeAllConnections does.
+  const sessions = new Set<Http2Session>();
+  const sockets = new Set<Socket>();
+  server.on('session', (session: Http2Session) => {
+    sessions.add(session);
+    session.once('close', () => sessions.delete(session));
+  });
+  server.on('secureConnection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -161,7 +182,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       closing ??= new Promise<void>((done) => {
         core.close();
         server.close(() => done());
-        server.closeAllConnections();
+        for (const session of sessions) session.destroy();
+        for (const socket of sockets) socket.destroy();
       });
       return closing;
     },
