@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './build/content-security-policy';
+import { firstScreenStyles } from './build/first-screen-styles';
 import { thirdPartyLicenses } from './build/licenses-plugin';
 import { startupPreload } from './build/startup-preload';
 
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
     thirdPartyLicenses(),
     contentSecurityPolicy(playerScriptUrl(mode)),
     startupPreload(),
+    firstScreenStyles(),
     // The installable web app: its own service worker (src/service-worker.ts) keeps the built files listed
     // here; the page registers it and asks before switching to a new version.
     VitePWA({

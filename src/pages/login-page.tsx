@@ -34,7 +34,7 @@ const emptySettingsAlert = lazyPage(
 );
 const SCAN_LINE_COLOR = '#ff6666';
 // Small enough that the join button stays on the screen without scrolling, upright and sideways.
-const PREVIEW_HEIGHT = {
+export const LOGIN_PREVIEW_HEIGHT = {
   height: 'min(24vh, 200px)',
   '@media (orientation: landscape) and (max-height: 500px)': { height: '15vh' },
 };
@@ -165,7 +165,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
             microphoneOn={microphoneOn}
             cameraOn={cameraOn}
             refusedText={texts.statusDeviceAccessNotGranted}
-            height={PREVIEW_HEIGHT}
+            height={LOGIN_PREVIEW_HEIGHT}
           />
         }
         onMeetingLinkEdited={onLinkEdited}
