@@ -1,11 +1,11 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /*
- * Capacitor fetches a plugin's browser implementation on the plugin's first call, and start-up's first calls
- * (the stored preferences, the device's details) come only once the app's whole first chunk has been parsed
- * and run. Named in the page, these chunks come alongside that chunk instead of after it.
+ * Capacitor fetches a plugin's browser implementation on the plugin's first call, and start-up's first call
+ * (the device's details) comes only once the app's whole first chunk has been parsed and run. Named in the
+ * page, the chunk comes alongside that chunk instead of after it.
  */
-const STARTUP_PLUGIN_WEB_MODULES = /@capacitor\/(preferences|device)\/dist\/esm\/web\.js$/;
+const STARTUP_PLUGIN_WEB_MODULES = /@capacitor\/device\/dist\/esm\/web\.js$/;
 
 export function startupPreload(): Plugin {
   let base = '/';

@@ -20,6 +20,7 @@ import { NativeDeviceInfo } from './device-info-native';
 import type { ProcessorAbisPlugin } from './device-info-native';
 import type { HostPlatform, HostWindow, ViewPlatform } from './host-platform';
 import { webEngineBridges } from './host-web';
+import { CapacitorPreferenceStore } from './preference-store-native';
 import { NativePackageInfo } from './package-info';
 import { NativePictureInPicture } from './picture-in-picture-native';
 import type { PictureInPicturePlugin } from './picture-in-picture-native';
@@ -73,6 +74,7 @@ export function androidHostPlatform(window: HostWindow): HostPlatform {
     ...engine,
     rtcEngine: withNativeAudioOutputs(engine.rtcEngine, audioRoutes, routeTable),
     remoteAudio: new NativeRoutedRemoteAudio(engine.remoteAudio, audioRoutes, routeTable),
+    openPreferenceStore: () => CapacitorPreferenceStore.open(),
     deviceInfo: new NativeDeviceInfo(Device, registerPlugin<ProcessorAbisPlugin>('ProcessorAbis')),
     packageInfo: new NativePackageInfo(),
     deepLinks: new CapacitorDeepLinkSource(nativeLaunchLink),

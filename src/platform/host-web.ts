@@ -9,7 +9,7 @@ import type { HostPlatform, HostSettings, HostWindow, ViewPlatform } from './hos
 import { BuildPackageInfo } from './package-info';
 import { webPermissions } from './permissions';
 import { WebPictureInPicture } from './picture-in-picture-web';
-import { CapacitorPreferenceStore } from './preference-store';
+import { BrowserPreferenceStore } from './preference-store';
 import { LazyQrScanner } from './qr-scanner';
 import { WebRemoteAudio } from './remote-audio';
 import { browserRtcEngine } from './rtc-engine';
@@ -25,23 +25,13 @@ import { webYoutubeControllerFactory } from './youtube-controller-web';
 
 /**
  * What every host takes from the browser engine its pages run in (the Android shell's is the system web
- * view): sockets, WebRTC, remote audio elements, the embedded video player, and Capacitor's stores, which
- * are native on Android and the browser's own on the web.
+ * view): sockets, WebRTC, remote audio elements, the embedded video player and the device's details.
  */
 export function webEngineBridges(
   window: HostWindow,
-): Pick<
-  HostPlatform,
-  | 'openPreferenceStore'
-  | 'deviceInfo'
-  | 'webSocket'
-  | 'rtcEngine'
-  | 'remoteAudio'
-  | 'youtubeControllerFactory'
-> {
+): Pick<HostPlatform, 'deviceInfo' | 'webSocket' | 'rtcEngine' | 'remoteAudio' | 'youtubeControllerFactory'> {
   const userAgentData = (window.navigator as Navigator & { userAgentData?: UserAgentDataLike }).userAgentData;
   return {
-    openPreferenceStore: () => CapacitorPreferenceStore.open(),
     deviceInfo: new CapacitorDeviceInfo(userAgentData),
     webSocket: new WebSocketPlatform(),
     rtcEngine: browserRtcEngine,
@@ -74,6 +64,7 @@ export function webHostPlatform(window: HostWindow, settings: HostSettings): Hos
   return {
     kind: 'web',
     ...webEngineBridges(window),
+    openPreferenceStore: async () => BrowserPreferenceStore.open(window.localStorage),
     packageInfo: new BuildPackageInfo(settings.bundleVersion),
     deepLinks: new CapacitorDeepLinkSource(() => webLaunchLink(window.location, window.history)),
     audioRoutes: webAudioRoutes,

@@ -1,23 +1,31 @@
-import { Preferences } from '@capacitor/preferences';
-
 /** The host's key-value store of texts. Reads come from a copy held in memory, filled when the store opens. */
 export interface PreferenceStore {
   getString(key: string): string | null;
   setString(key: string, value: string): Promise<void>;
 }
 
-/** Capacitor's preferences: native storage on Android, `localStorage` on the web. */
-export class CapacitorPreferenceStore implements PreferenceStore {
-  private constructor(private readonly values: Map<string, string>) {}
+/** Where Capacitor's web preferences keep a key in the browser's storage. */
+const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
 
-  static async open(): Promise<CapacitorPreferenceStore> {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
+/**
+ * The browser's local storage under the names Capacitor's web preferences give it, so that what either has
+ * stored the other reads. Read at once at the start: no plugin to fetch and ask key by key first.
+ */
+export class BrowserPreferenceStore implements PreferenceStore {
+  private constructor(
+    private readonly storage: Storage,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  static open(storage: Storage): BrowserPreferenceStore {
     const values = new Map<string, string>();
-    for (const [key, value] of entries) if (value !== null) values.set(key, value);
-    return new CapacitorPreferenceStore(values);
+    for (let i = 0; i < storage.length; i++) {
+      const name = storage.key(i);
+      if (name === null || !name.startsWith(WEB_PREFERENCES_PREFIX)) continue;
+      const value = storage.getItem(name);
+      if (value !== null) values.set(name.slice(WEB_PREFERENCES_PREFIX.length), value);
+    }
+    return new BrowserPreferenceStore(storage, values);
   }
 
   getString(key: string): string | null {
@@ -26,6 +34,6 @@ export class CapacitorPreferenceStore implements PreferenceStore {
 
   async setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
-    await Preferences.set({ key, value });
+    this.storage.setItem(WEB_PREFERENCES_PREFIX + key, value);
   }
 }
