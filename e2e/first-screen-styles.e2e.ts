@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { AppLocalizationsDe } from '../src/l10n/app-localizations-de';
+import { AppLocalizationsEn } from '../src/l10n/app-localizations-en';
 import { browserSuite } from './browser-suite';
 
 const suite = browserSuite();
 
 /** When the join button first shows: the style elements the page has, and classes drawn but named in none. */
-const FIRST_DRAW_SNAPSHOT = `(() => {
-  const isJoin = (el) => /^(Join Now|Start Now)$/.test(el.textContent.trim());
+const firstDrawSnapshot = (joinLabel: string): string => `(() => {
+  const isJoin = (el) => el.textContent.trim() === ${JSON.stringify(joinLabel)};
   const observer = new MutationObserver(() => {
     if (![...document.querySelectorAll('button')].some(isJoin)) return;
     observer.disconnect();
@@ -56,18 +58,24 @@ async function settledLoginPage(page: Page): Promise<void> {
 }
 
 describe('the first screen', () => {
-  it('draws with the style rules its page brings: the app makes none while it draws', async () => {
-    const context = await suite.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript({ content: FIRST_DRAW_SNAPSHOT });
-    const page = await context.newPage();
-    await page.goto(suite.server.origin);
-    await page.waitForFunction(() => 'firstDraw' in window);
-    // The global rules and the components' rules, both from the page: a rule made at run time needs a third.
-    expect(await page.evaluate(() => (window as { firstDraw?: unknown }).firstDraw)).toEqual({
-      styleElements: 2,
-      unnamed: [],
-    });
-  });
+  it.each([
+    ['en-US', new AppLocalizationsEn().joinNow],
+    ['de-DE', new AppLocalizationsDe().joinNow],
+  ])(
+    'draws in %s with the style rules its page brings: the app makes none while it draws',
+    async (locale, joinLabel) => {
+      const context = await suite.newContext({ viewport: { width: 390, height: 844 }, locale });
+      await context.addInitScript({ content: firstDrawSnapshot(joinLabel) });
+      const page = await context.newPage();
+      await page.goto(suite.server.origin);
+      await page.waitForFunction(() => 'firstDraw' in window);
+      // The global rules and the components' rules, both from the page: a rule made at run time needs a third.
+      expect(await page.evaluate(() => (window as { firstDraw?: unknown }).firstDraw)).toEqual({
+        styleElements: 2,
+        unnamed: [],
+      });
+    },
+  );
 
   it.each([
     ['phone', { width: 390, height: 844 }],
