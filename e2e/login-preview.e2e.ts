@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { AppLocalizationsEn } from '../src/l10n/app-localizations-en';
+import { AppLocalizationsRu } from '../src/l10n/app-localizations-ru';
 import { screenshotPath } from './browser';
 import { browserSuite } from './browser-suite';
 import { joinFromLoginPage } from './login-flow';
@@ -28,8 +30,9 @@ function countCaptures(refuseCamera: boolean): string {
 async function openLoginPage(
   viewport: { width: number; height: number },
   refuseCamera = false,
+  locale = 'en-US',
 ): Promise<Page> {
-  const context = await suite.newContext({ viewport });
+  const context = await suite.newContext({ viewport, locale });
   await context.addInitScript(countCaptures(refuseCamera));
   const page = await context.newPage();
   await page.goto(suite.server.origin);
@@ -50,8 +53,8 @@ const cameraLive = (page: Page): Promise<boolean> =>
   });
 
 /** Whether the whole join button is inside the page's scrolled area as it first shows, without scrolling. */
-const joinButtonOnScreen = (page: Page): Promise<boolean> =>
-  page.getByRole('button', { name: 'Join Now', exact: true }).evaluate((button) => {
+const joinButtonOnScreen = (page: Page, label = 'Join Now'): Promise<boolean> =>
+  page.getByRole('button', { name: label, exact: true }).evaluate((button) => {
     const box = button.getBoundingClientRect();
     const area = button.closest('main')?.getBoundingClientRect();
     return area !== undefined && box.top >= area.top && box.bottom <= area.bottom;
@@ -128,6 +131,30 @@ describe('pre-join preview', () => {
     expect(await joinButtonOnScreen(page)).toBe(true);
     await page.screenshot({ path: screenshotPath('login-preview-landscape') });
   });
+
+  it.each([
+    ['a small phone', { width: 360, height: 740 }, 'en-US', new AppLocalizationsEn().joinNow],
+    ['a phone, in Russian', { width: 390, height: 844 }, 'ru-RU', new AppLocalizationsRu().joinNow],
+    [
+      'a phone held sideways, in Russian',
+      { width: 844, height: 390 },
+      'ru-RU',
+      new AppLocalizationsRu().joinNow,
+    ],
+  ])(
+    'keeps the join button on the screen of %s: the camera preview gives up height',
+    async (_name, viewport, locale, label) => {
+      const page = await openLoginPage(viewport, false, locale);
+      await expect.poll(() => cameraLive(page), { timeout: 10000 }).toBe(true);
+      await page.getByTestId('preview-level').waitFor();
+      expect(await joinButtonOnScreen(page, label)).toBe(true);
+      const previewHeight = await page
+        .getByTestId('preview-video')
+        .evaluate((video) => video.getBoundingClientRect().height);
+      expect(previewHeight).toBeGreaterThanOrEqual(48);
+      expect(previewHeight).toBeLessThanOrEqual(200);
+    },
+  );
 
   it('shows the permission text for a refused camera (a refusal made by the init script) and joins without it', async () => {
     const key = `P${++meetingCount}`;

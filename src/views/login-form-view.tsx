@@ -102,6 +102,13 @@ const centredLine = { textAlign: 'center', overflowWrap: 'anywhere' } as const;
  */
 const SIDEWAYS = '@media (orientation: landscape) and (max-height: 500px)';
 const formGroup = { display: 'flex', flexDirection: 'column', gap: 1 } as const;
+/** The group holding the preview: it fills what room is left, and the preview in it shrinks when that is short. */
+const shrinkingFormGroup = {
+  ...formGroup,
+  flex: '1 1 auto',
+  minHeight: 0,
+  [SIDEWAYS]: { alignSelf: 'stretch' },
+} as const;
 
 /** The login form as a plain view of a login state and the page's own field values. */
 export function LoginFormView(props: LoginFormViewProps): ReactNode {
@@ -114,8 +121,10 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 'none', pt: 2, pb: 1, [SIDEWAYS]: { display: 'none' } }}>{props.header}</Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        {/* As tall as the scrolled area, so that the preview gives up height before the join button leaves it. */}
         <Box
           sx={{
+            height: '100%',
             maxWidth: 560,
             mx: 'auto',
             px: 2,
@@ -190,7 +199,7 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
               </Typography>
             </Box>
           </Box>
-          <Box sx={formGroup}>
+          <Box sx={shrinkingFormGroup}>
             <Typography sx={{ ...centredLine, mt: 1 }}>{texts.howToJoinMessage}</Typography>
             <Input
               fullWidth
@@ -226,7 +235,15 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
                 slotProps={{ input: { 'aria-label': texts.cameraSwitchLabel } }}
               />
             </Box>
-            <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              sx={{
+                height: 56,
+                flexShrink: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               {busy ? (
                 <>
                   <CircularProgress aria-label={texts.joiningProgressLabel} />

@@ -15,6 +15,9 @@ export interface LoginPreviewViewProps {
   readonly height: Record<string, unknown>;
 }
 
+/** The least height of the camera's box, when the page is short of room. */
+const PREVIEW_MIN_HEIGHT = 48;
+
 /** The microphone's loudness as a bar, drawn straight into the element: the page does not re-render for it. */
 function LevelMeter(props: { stream: MediaStream }): ReactNode {
   const bar = useRef<HTMLDivElement>(null);
@@ -70,11 +73,24 @@ export function LoginPreviewView(props: LoginPreviewViewProps): ReactNode {
   const videoRefused = cameraOn && preview !== null && preview.video === null;
   const audioRefused = microphoneOn && preview !== null && preview.audio === null;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+    // Where the page is short (a small phone, a long language) the camera gives up height, down to its least, so
+    // that the join button stays on the screen; shorter still, the meter under it is cut, not drawn over the switches.
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 0.5,
+        minHeight: 0,
+        overflow: 'hidden',
+      }}
+    >
       {cameraOn && !videoRefused && (
         <Box
           sx={{
             ...props.height,
+            minHeight: PREVIEW_MIN_HEIGHT,
+            flexShrink: 1,
             aspectRatio: '4 / 3',
             maxWidth: '100%',
             borderRadius: 2,
