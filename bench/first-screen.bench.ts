@@ -16,6 +16,7 @@ import type { BrowserSession } from './browser-session';
 const TARGET_KB = 180;
 /** Time after the button by which the first screen has drawn all its text. */
 const IDLE_MS = 1500;
+const INLINE_STYLE = /<style[^>]*>([\s\S]*?)<\/style>/g;
 
 interface Loaded {
   readonly buttonMs: number;
@@ -67,7 +68,14 @@ export async function firstScreenBench(session: BrowserSession): Promise<BenchRe
   const fonts = (lastApp as Loaded | null)?.fonts ?? [];
   const bytes = (path: string): Buffer => readFileSync(join(session.distDir, decodeURIComponent(path)));
   const code = early.filter((p) => /\.(js|css)$/.test(p));
-  const gzipKb = code.reduce((sum, p) => sum + gzipSync(bytes(p)).length, 0) / 1000;
+  // The style rules the page itself carries count as CSS of the first screen too.
+  const pageStyles = [...readFileSync(join(session.distDir, 'index.html'), 'utf8').matchAll(INLINE_STYLE)]
+    .map((m) => m[1] ?? '')
+    .join('');
+  const gzipKb =
+    (code.reduce((sum, p) => sum + gzipSync(bytes(p)).length, 0) +
+      (pageStyles === '' ? 0 : gzipSync(pageStyles).length)) /
+    1000;
   const fontKb = fonts.reduce((sum, p) => sum + bytes(p).length, 0) / 1000;
   const loadToButton = figureOf(app, 'ms');
   const bareToButton = figureOf(bare, 'ms');
@@ -76,7 +84,7 @@ export async function firstScreenBench(session: BrowserSession): Promise<BenchRe
   const rows: BenchRow[] = [
     {
       bench,
-      figure: `login page JS+CSS before the join button (${code.length} files), gzip`,
+      figure: `login page JS+CSS before the join button (${code.length} files and the page's own styles), gzip`,
       measured: { median: gzipKb, unit: 'kB' },
     },
     {
