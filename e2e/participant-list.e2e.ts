@@ -5,6 +5,8 @@ import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import { McuTestClient } from '../devserver/test-client';
 import { launchBrowser, newLocalContext, screenshotPath } from './browser';
+import type { LocaleName } from '../src/l10n/app-localizations';
+import { loadAppLocalizations, localeTag } from '../src/l10n/locale-resolution';
 import { ENGLISH_LOGIN, joinFromLoginPage, openFromDrawer } from './login-flow';
 
 let server: DevServer;
@@ -27,13 +29,30 @@ afterAll(async () => {
 const listRoute = (page: Page) => page.locator('[data-route="/meeting/participant_list"]');
 const settingsRoute = (page: Page) => page.locator('[data-route="/meeting/preferences"]');
 
-/** Joins from the login page as a user would, on a phone, and waits for the meeting page. */
-async function joinOnPhone(key: string, name: string, subject = 'Planning'): Promise<Page> {
+/**
+ * Joins from the login page as a user would, on a phone (by default a small one, in English), and waits for the
+ * meeting page.
+ */
+async function joinOnPhone(
+  key: string,
+  name: string,
+  subject = 'Planning',
+  phone: { viewport: { width: number; height: number }; locale: LocaleName } = {
+    viewport: { width: 360, height: 740 },
+    locale: 'en',
+  },
+): Promise<Page> {
   await context?.close();
-  context = await newLocalContext(browser, { viewport: { width: 360, height: 740 } });
+  const t = await loadAppLocalizations(phone.locale);
+  context = await newLocalContext(browser, { viewport: phone.viewport, locale: localeTag(phone.locale) });
   const page = await context.newPage();
   // The meeting data decides the wording: "Start Now" for an organizer, "Ask to Join" where one must wait.
-  const texts = { ...ENGLISH_LOGIN, join: /^(Join Now|Start Now|Ask to Join)$/ };
+  const texts = {
+    ...ENGLISH_LOGIN,
+    link: t.meetingLink,
+    name: t.myGuestName,
+    join: new RegExp(`^(${t.joinNow}|${t.startNow}|${t.askToJoin})$`),
+  };
   await joinFromLoginPage(page, { origin: server.origin, key, subject, name, texts });
   return page;
 }
@@ -68,7 +87,7 @@ describe('the participant list and the settings page in Chromium', () => {
         list.locator('tr').evaluateAll((rows) => rows.map((r) => r.querySelector('button')?.textContent)),
       )
       .toEqual(['Olivia', 'bob', 'Alice', longName, 'Walter']);
-    // A long name is cut at the end of its column: the table never gets wider than the phone.
+    // A long name wraps at the end of its column: the table never gets wider than the phone.
     expect(await list.locator('table').evaluate((t) => t.scrollWidth)).toBeLessThanOrEqual(360);
     const longButton = list.getByRole('button', { name: longName, exact: true });
     expect(await longButton.evaluate((b) => b.getBoundingClientRect().right)).toBeLessThan(200);
@@ -164,6 +183,54 @@ describe('the participant list and the settings page in Chromium', () => {
     await page.screenshot({ path: settingsShot });
     expect(statSync(settingsShot).size).toBeGreaterThan(3000);
   });
+
+  it.each([
+    ['a small phone, in Greek', { width: 360, height: 740 }, 'el'],
+    ['a small phone, in German', { width: 360, height: 740 }, 'de'],
+    ['a phone, in Russian', { width: 390, height: 844 }, 'ru'],
+    ['a phone, in English', { width: 390, height: 844 }, 'en'],
+  ] as const)(
+    'shows every name whole on %s: a long name wraps in its column, the table stays the width of the screen',
+    async (_name, viewport, locale) => {
+      const key = `names-${locale}-${viewport.width}`;
+      const control = server.meetings.create({ key, subject: 'Names', organizers: ['Olivia'] });
+      const names = ['Alexandrina Konstantinopoulou-Wittgenstein', 'Alexandros Papadakis'];
+      for (const name of names) control.addBot({ name, video: false });
+      const page = await joinOnPhone(key, 'Olivia', 'Names', { viewport, locale });
+      const t = await loadAppLocalizations(locale);
+      await page.locator('[data-meeting-page]').click({ position: { x: 10, y: 200 } });
+      await page
+        .locator('.MuiDrawer-paper')
+        .getByRole('button', { name: t.participantsButtonLabel, exact: true })
+        .click();
+      const list = listRoute(page);
+      for (const name of names) {
+        const button = list.getByRole('button', { name, exact: true });
+        await button.waitFor();
+        // The name's text inside its button and its cell, nothing of it scrolled or clipped away.
+        const fits = await button.evaluate((b) => {
+          const text = b.querySelector('span');
+          const cell = b.closest('td');
+          if (text === null || cell === null) return false;
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const drawn = range.getBoundingClientRect();
+          const box = cell.getBoundingClientRect();
+          return (
+            text.scrollWidth <= text.clientWidth &&
+            drawn.left >= box.left &&
+            drawn.right <= box.right &&
+            drawn.bottom <= box.bottom
+          );
+        });
+        expect(fits, name).toBe(true);
+      }
+      expect(await list.locator('table').evaluate((table) => table.scrollWidth)).toBeLessThanOrEqual(
+        viewport.width,
+      );
+      await page.screenshot({ path: screenshotPath(`participant-list-long-names-${locale}`) });
+    },
+  );
 
   it('holds a meeting of 500: draws the rows in view, tells the whole size, and finds any row by scrolling', async () => {
     const control = server.meetings.create({ key: 'crowd', subject: 'Crowd', organizers: ['Olivia'] });

@@ -66,9 +66,8 @@ export function ParticipantMenu(props: ParticipantMenuProps): ReactNode {
           px: 1,
         }}
       >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {props.name}
-        </span>
+        {/* A long name wraps in its narrow column instead of being cut: two names that begin alike stay apart. */}
+        <span style={{ overflowWrap: 'anywhere' }}>{props.name}</span>
       </Button>
       {built && (
         <ParticipantMenuPopup {...props} id={menuId} anchor={anchor} onClose={() => setAnchor(null)} />
