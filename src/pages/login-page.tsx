@@ -23,6 +23,7 @@ import { useNavigator, useRouteOnTop } from '../navigation/navigator';
 import { QrScannerPlatformError } from '../platform/qr-scanner';
 import { LoginFormView } from '../views/login-form-view';
 import { NorvaneLogo } from '../views/norvane-logo';
+import { SIDEWAYS_PHONE } from '../views/screen-queries';
 import { lazyPage, whenIdle } from '../navigation/lazy-page';
 import { useViewPlatform } from '../platform/platform-context';
 
@@ -36,7 +37,7 @@ const SCAN_LINE_COLOR = '#ff6666';
 // Small enough that the join button stays on the screen without scrolling, upright and sideways.
 export const LOGIN_PREVIEW_HEIGHT = {
   height: 'min(24vh, 200px)',
-  '@media (orientation: landscape) and (max-height: 500px)': { height: '15vh' },
+  [SIDEWAYS_PHONE]: { height: '15vh' },
 };
 
 export interface LoginPageProps {

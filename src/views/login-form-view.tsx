@@ -13,6 +13,7 @@ import {
   MeetingInfoLoading,
 } from '../controllers/login/meeting-info-state';
 import type { AppLocalizations } from '../l10n/app-localizations';
+import { SIDEWAYS_PHONE } from './screen-queries';
 import { useToolkitTexts } from './toolkit-texts';
 
 const MEETING_LINK_MAX_LENGTH = 512;
@@ -96,18 +97,13 @@ export interface LoginFormViewProps {
 }
 
 const centredLine = { textAlign: 'center', overflowWrap: 'anywhere' } as const;
-/**
- * A phone held sideways: the link and the name with the join button side by side under a smaller logo, so that
- * everything needed to join is on the screen without scrolling.
- */
-const SIDEWAYS = '@media (orientation: landscape) and (max-height: 500px)';
 const formGroup = { display: 'flex', flexDirection: 'column', gap: 1 } as const;
 /** The group holding the preview: it fills what room is left, and the preview in it shrinks when that is short. */
 const shrinkingFormGroup = {
   ...formGroup,
   flex: '1 1 auto',
   minHeight: 0,
-  [SIDEWAYS]: { alignSelf: 'stretch' },
+  [SIDEWAYS_PHONE]: { alignSelf: 'stretch' },
 } as const;
 
 /** The login form as a plain view of a login state and the page's own field values. */
@@ -119,7 +115,7 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
   const nameLabelId = useId();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 'none', pt: 2, pb: 1, [SIDEWAYS]: { display: 'none' } }}>{props.header}</Box>
+      <Box sx={{ flex: 'none', pt: 2, pb: 1, [SIDEWAYS_PHONE]: { display: 'none' } }}>{props.header}</Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         {/* As tall as the scrolled area, so that the preview gives up height before the join button leaves it. */}
         <Box
@@ -132,7 +128,8 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
             display: 'flex',
             flexDirection: 'column',
             gap: 1,
-            [SIDEWAYS]: {
+            // Sideways, the link and the name with the join button side by side under a smaller logo.
+            [SIDEWAYS_PHONE]: {
               maxWidth: 960,
               display: 'grid',
               gridTemplateColumns: '1fr 1fr',
@@ -145,7 +142,7 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
             <Box
               sx={{
                 display: 'none',
-                [SIDEWAYS]: { display: 'block', '& img': { width: 'calc(100vmin / 5)' } },
+                [SIDEWAYS_PHONE]: { display: 'block', '& img': { width: 'calc(100vmin / 5)' } },
               }}
             >
               {props.header}

@@ -16,6 +16,7 @@ import { APPLICATION_NAME } from '../build-settings';
 import type { RateExperienceState } from '../controllers/rate-experience/rate-experience-state';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { NorvaneLogo } from './norvane-logo';
+import { SIDEWAYS_PHONE } from './screen-queries';
 
 /** From very dissatisfied (score 1) to very satisfied (score 5), each named by what it means. */
 const FACES = [
@@ -101,7 +102,9 @@ export function RateExperienceView(props: {
       }}
     >
       {props.notice}
-      <NorvaneLogo />
+      <Box sx={{ [SIDEWAYS_PHONE]: { display: 'none' } }}>
+        <NorvaneLogo />
+      </Box>
       <Typography component="h2" sx={{ ...centred, fontSize: 28, fontWeight: 700, lineHeight: 1.25 }}>
         {props.texts.feedbackHeadline}
       </Typography>
