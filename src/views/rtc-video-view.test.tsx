@@ -61,6 +61,30 @@ describe('RtcVideoView', () => {
     }
   });
 
+  it('ends a video time update at the window, before the React root that hears every media event below it', async () => {
+    const renderer = await readyRenderer();
+    const { container } = render(<RtcVideoView renderer={renderer} />);
+    const video = container.querySelector('video') as HTMLVideoElement;
+    const heard: string[] = [];
+    const hear = (event: Event): void => {
+      heard.push(event.type);
+    };
+    document.body.addEventListener('timeupdate', hear, { capture: true });
+    document.body.addEventListener('playing', hear, { capture: true });
+    try {
+      video.dispatchEvent(new Event('timeupdate'));
+      video.dispatchEvent(new Event('playing'));
+      // Another element's time updates are not ours to end.
+      document.body.append(document.createElement('video'));
+      document.body.lastElementChild?.dispatchEvent(new Event('timeupdate'));
+    } finally {
+      document.body.removeEventListener('timeupdate', hear, { capture: true });
+      document.body.removeEventListener('playing', hear, { capture: true });
+      document.body.lastElementChild?.remove();
+    }
+    expect(heard).toEqual(['playing', 'timeupdate']);
+  });
+
   it('lets go of the stream when the view goes away', async () => {
     const renderer = await readyRenderer();
     renderer.srcObject = fakeStream('bob');

@@ -63,6 +63,27 @@ function useSeen(ref: RefObject<HTMLElement | null>, watch: boolean): boolean {
 
 const noSubscription = (): (() => void) => () => undefined;
 
+const ownVideos = new WeakSet<EventTarget>();
+const quietedWindows = new WeakSet<Window>();
+
+/**
+ * React's root still hears every event of a video below it, in the capture phase: `timeupdate` four times a
+ * second per stream, for nobody. The window hears it before the root, and ends it there for our videos.
+ */
+function endTimeUpdatesAtWindow(video: HTMLVideoElement): void {
+  ownVideos.add(video);
+  const view = video.ownerDocument.defaultView;
+  if (view === null || quietedWindows.has(view)) return;
+  quietedWindows.add(view);
+  view.addEventListener(
+    'timeupdate',
+    (event) => {
+      if (event.target !== null && ownVideos.has(event.target)) event.stopPropagation();
+    },
+    { capture: true },
+  );
+}
+
 /**
  * The element is made here rather than rendered: React listens on every `<video>` it renders for each of
  * the two dozen media events, and a playing stream fires `timeupdate` four times a second, each one a task
@@ -70,6 +91,7 @@ const noSubscription = (): (() => void) => () => undefined;
  */
 function createVideoElement(): HTMLVideoElement {
   const video = document.createElement('video');
+  endTimeUpdatesAtWindow(video);
   video.autoplay = true;
   video.muted = true;
   video.playsInline = true;
