@@ -66,6 +66,8 @@ export function firstScreenStyles(): Plugin {
           logLevel: 'error',
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false },
+          // Only the server renderer loads modules here: nothing for a browser to bundle ahead.
+          optimizeDeps: { noDiscovery: true, include: [] },
         });
         try {
           const entry = (await server.ssrLoadModule(ENTRY)) as { loginFirstDrawMarkup: () => string };
