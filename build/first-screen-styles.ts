@@ -12,7 +12,7 @@ const ENTRY = '/src/pages/login-first-draw.tsx';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** One `<style data-emotion="KEY NAME…">RULES</style>` of a server render. */
-export interface RenderedStyle {
+interface RenderedStyle {
   readonly key: string;
   readonly names: readonly string[];
   readonly rules: string;
@@ -21,7 +21,7 @@ export interface RenderedStyle {
 const STYLE_ELEMENT = /<style data-emotion="([^"]*)"[^>]*>([\s\S]*?)<\/style>/g;
 
 /** The style elements of a server render, in the order the engine made them. */
-export function renderedStyles(markup: string): RenderedStyle[] {
+function renderedStyles(markup: string): RenderedStyle[] {
   return [...markup.matchAll(STYLE_ELEMENT)].map(([, attribute = '', rules = '']) => {
     const [key = '', ...names] = attribute.split(' ');
     return { key, names, rules };
@@ -32,7 +32,7 @@ export function renderedStyles(markup: string): RenderedStyle[] {
  * The page's style elements: each global style in one of its own (the engine looks one up by its name), and the
  * components' rules together in one, in the order they were made.
  */
-export function firstScreenStyleTags(styles: readonly RenderedStyle[]): HtmlTagDescriptor[] {
+function firstScreenStyleTags(styles: readonly RenderedStyle[]): HtmlTagDescriptor[] {
   const globals = styles.filter((s) => s.key.endsWith('-global'));
   const components = styles.filter((s) => !s.key.endsWith('-global'));
   const tags: HtmlTagDescriptor[] = globals.map((s) => ({
