@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { AppLocalizationsDe } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn } from '../src/l10n/app-localizations-en';
 import { AppLocalizationsRu } from '../src/l10n/app-localizations-ru';
 import { screenshotPath } from './browser';
@@ -153,6 +154,26 @@ describe('pre-join preview', () => {
         .evaluate((video) => video.getBoundingClientRect().height);
       expect(previewHeight).toBeGreaterThanOrEqual(48);
       expect(previewHeight).toBeLessThanOrEqual(200);
+    },
+  );
+
+  it.each([
+    ['in Russian', 'ru-RU', new AppLocalizationsRu()],
+    ['in German', 'de-DE', new AppLocalizationsDe()],
+  ])(
+    'keeps the join button on the screen of a small phone held sideways once the meeting is found, %s: the switches stand beside the preview',
+    async (_name, locale, texts) => {
+      const key = `P${++meetingCount}`;
+      const subject = `Quarterly planning review of the regional offices ${key}`;
+      suite.server.meetings.create({ key, subject });
+      const page = await openLoginPage({ width: 740, height: 360 }, false, locale);
+      await expect.poll(() => cameraLive(page), { timeout: 10000 }).toBe(true);
+      // The meeting's welcome under the link makes the link's column taller than the screen.
+      await page.getByRole('textbox', { name: texts.meetingLink }).fill(`${suite.server.origin}/meet/${key}`);
+      await page.getByTestId('meeting-info').filter({ hasText: subject }).waitFor();
+      await page.getByTestId('preview-level').waitFor();
+      expect(await joinButtonOnScreen(page, texts.joinNow)).toBe(true);
+      await page.screenshot({ path: screenshotPath(`login-preview-sideways-${locale}`) });
     },
   );
 

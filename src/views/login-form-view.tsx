@@ -106,6 +106,22 @@ const shrinkingFormGroup = {
   [SIDEWAYS_PHONE]: { alignSelf: 'stretch' },
 } as const;
 
+/**
+ * The preview and the device switches: one under the other, but side by side on a phone held sideways, where the
+ * join button under them would otherwise leave the screen in a language whose texts take two lines.
+ */
+const previewWithSwitches = {
+  display: 'contents',
+  [SIDEWAYS_PHONE]: {
+    display: 'flex',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 2,
+    rowGap: 1,
+  },
+} as const;
+
 /** The login form as a plain view of a login state and the page's own field values. */
 export function LoginFormView(props: LoginFormViewProps): ReactNode {
   const { state, texts, table } = props;
@@ -216,21 +232,23 @@ export function LoginFormView(props: LoginFormViewProps): ReactNode {
             <Typography id={nameLabelId} color="secondary" sx={centredLine}>
               {texts.myGuestName}
             </Typography>
-            {props.preview}
-            <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-              <MicIcon aria-hidden />
-              <Switch
-                checked={props.microphoneOn}
-                onChange={(e) => props.onMicrophoneChanged(e.target.checked)}
-                slotProps={{ input: { 'aria-label': texts.microphoneDevice } }}
-              />
-              <Box sx={{ width: 32 }} />
-              <VideocamIcon aria-hidden />
-              <Switch
-                checked={props.cameraOn}
-                onChange={(e) => props.onCameraChanged(e.target.checked)}
-                slotProps={{ input: { 'aria-label': texts.cameraSwitchLabel } }}
-              />
+            <Box sx={previewWithSwitches}>
+              {props.preview}
+              <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+                <MicIcon aria-hidden />
+                <Switch
+                  checked={props.microphoneOn}
+                  onChange={(e) => props.onMicrophoneChanged(e.target.checked)}
+                  slotProps={{ input: { 'aria-label': texts.microphoneDevice } }}
+                />
+                <Box sx={{ width: 32 }} />
+                <VideocamIcon aria-hidden />
+                <Switch
+                  checked={props.cameraOn}
+                  onChange={(e) => props.onCameraChanged(e.target.checked)}
+                  slotProps={{ input: { 'aria-label': texts.cameraSwitchLabel } }}
+                />
+              </Box>
             </Box>
             <Box
               sx={{
