@@ -10,6 +10,8 @@ import { dirname, join } from 'node:path';
 
 export const BARE_LOGIN_PATH = '/bench-bare/login.html';
 export const BARE_JOIN_PATH = '/bench-bare/join.html';
+/** The page of `react-floor/`: one Material button drawn by React. */
+export const REACT_FLOOR_PATH = '/bench-react-floor/';
 
 const BARE_LOGIN = `<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body>
 <script type="module">

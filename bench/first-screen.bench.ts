@@ -1,13 +1,14 @@
 /*
  * The first screen: what the login page loads before its join button is there (JavaScript and CSS, gzip-
  * compressed as a server would send them, and fonts), and the time from the page load to the join button,
- * against a bare page whose one small script draws one button. Each load in a fresh context (empty cache).
+ * against a bare page whose one small script draws one button, and against a page where React draws one button
+ * of the view library. Each load in a fresh context (empty cache).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright-core';
-import { BARE_LOGIN_PATH, JOIN_TIMING_SCRIPT } from './bare-client';
+import { BARE_LOGIN_PATH, JOIN_TIMING_SCRIPT, REACT_FLOOR_PATH } from './bare-client';
 import type { JoinMarks } from './bare-client';
 import type { BenchResult, BenchRow } from './bench-report';
 import { figureOf, interleaved } from './bench-stats';
@@ -53,13 +54,14 @@ async function loadUntilButton(session: BrowserSession, path: string): Promise<L
 
 export async function firstScreenBench(session: BrowserSession): Promise<BenchResult> {
   let lastApp: Loaded | null = null;
-  const [app = [], bare = []] = await interleaved(
+  const [app = [], bare = [], reactFloor = []] = await interleaved(
     [
       async () => {
         lastApp = await loadUntilButton(session, '/');
         return lastApp.buttonMs;
       },
       async () => (await loadUntilButton(session, BARE_LOGIN_PATH)).buttonMs,
+      async () => (await loadUntilButton(session, REACT_FLOOR_PATH)).buttonMs,
     ],
     7,
     1,
@@ -79,6 +81,7 @@ export async function firstScreenBench(session: BrowserSession): Promise<BenchRe
   const fontKb = fonts.reduce((sum, p) => sum + bytes(p).length, 0) / 1000;
   const loadToButton = figureOf(app, 'ms');
   const bareToButton = figureOf(bare, 'ms');
+  const reactFloorToButton = figureOf(reactFloor, 'ms');
   const r = loadToButton.median / bareToButton.median;
   const bench = 'First screen';
   const rows: BenchRow[] = [
@@ -97,6 +100,12 @@ export async function firstScreenBench(session: BrowserSession): Promise<BenchRe
       figure: 'page load → join button',
       measured: loadToButton,
       floor: { name: 'bare page, one button', value: bareToButton },
+    },
+    {
+      bench,
+      figure: '  the same against the view libraries alone',
+      measured: loadToButton,
+      floor: { name: 'React page, one Material button', value: reactFloorToButton },
     },
   ];
   return {
