@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createSecureServer } from 'node:http2';
-import type { Http2Session } from 'node:http2';
 import type { AddressInfo, Socket } from 'node:net';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -150,13 +149,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
     if (!core.upgrade(req, socket, head)) socket.destroy();
   });
-  // Closing ends every open connection at once, as a plain HTTPS server's closeAllConnections does.
-  const sessions = new Set<Http2Session>();
+  // Closing ends every open connection at once, as a plain HTTPS server's closeAllConnections does: each one,
+  // HTTP/2 session or HTTP/1.1 connection, runs over one of these sockets.
   const sockets = new Set<Socket>();
-  server.on('session', (session: Http2Session) => {
-    sessions.add(session);
-    session.once('close', () => sessions.delete(session));
-  });
   server.on('secureConnection', (socket: Socket) => {
     sockets.add(socket);
     socket.once('close', () => sockets.delete(socket));
@@ -182,7 +177,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       closing ??= new Promise<void>((done) => {
         core.close();
         server.close(() => done());
-        for (const session of sessions) session.destroy();
         for (const socket of sockets) socket.destroy();
       });
       return closing;
