@@ -3,10 +3,13 @@
  * least the app does. A bare login page (one button from one small script) and a bare meeting client: on its
  * button, one capture of microphone and camera (at the size, rate and facing the app must send), the same
  * requests as the app (meeting data, router, MCU login), the answer to every offer, and a plain <video> for
- * every remote stream.
+ * every remote stream. Beside them a login page of the view libraries alone (`react-floor/`): React draws one
+ * Material button.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 
 export const BARE_LOGIN_PATH = '/bench-bare/login.html';
 export const BARE_JOIN_PATH = '/bench-bare/join.html';
@@ -77,10 +80,10 @@ document.getElementById('join').addEventListener('click', async () => {
 </script></body></html>`;
 
 /**
- * Puts the bare pages into the served build, so that they come from the server itself, with its headers and
+ * Puts the floor pages into the served build, so that they come from the server itself, with its headers and
  * address, and make the same same-origin requests as the app.
  */
-export function writeBarePages(distDir: string): void {
+export async function writeFloorPages(distDir: string): Promise<void> {
   for (const [path, body] of [
     [BARE_LOGIN_PATH, BARE_LOGIN],
     [BARE_JOIN_PATH, BARE_JOIN],
@@ -89,6 +92,13 @@ export function writeBarePages(distDir: string): void {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, body);
   }
+  await build({
+    configFile: false,
+    root: fileURLToPath(new URL('react-floor', import.meta.url)),
+    base: './',
+    logLevel: 'silent',
+    build: { outDir: join(distDir, REACT_FLOOR_PATH), emptyOutDir: true, sourcemap: false },
+  });
 }
 
 /**

@@ -2,13 +2,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import { LOCAL_ONLY_ARGS, launchBrowser, newLocalContext } from '../e2e/browser';
-import { REACT_FLOOR_PATH, writeBarePages } from './bare-client';
+import { writeFloorPages } from './bare-client';
 
 export interface BrowserSession {
   readonly server: DevServer;
@@ -19,19 +18,11 @@ export interface BrowserSession {
 }
 
 export const PHONE = { width: 390, height: 844 };
-const BENCH_DIR = fileURLToPath(new URL('.', import.meta.url));
 
 export async function withBrowserSession<T>(run: (session: BrowserSession) => Promise<T>): Promise<T> {
   const distDir = mkdtempSync(join(tmpdir(), 'norvane-bench-'));
   await build({ logLevel: 'silent', build: { outDir: distDir, emptyOutDir: true, sourcemap: false } });
-  writeBarePages(distDir);
-  await build({
-    configFile: false,
-    root: join(BENCH_DIR, 'react-floor'),
-    base: './',
-    logLevel: 'silent',
-    build: { outDir: join(distDir, REACT_FLOOR_PATH), emptyOutDir: true, sourcemap: false },
-  });
+  await writeFloorPages(distDir);
   // Port 0: the server takes whatever port is free, so a bench never collides with a running server.
   const server = await startDevServer({ port: 0, mode: 'test', distDir });
   // Timed pages must load as a user's browser loads them, without the test driver holding each request.
